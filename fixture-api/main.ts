@@ -1,0 +1,8 @@
+/** Runs the fixture API with the built app: `npm start`. */
+import { startFixtureServer } from './server'
+import { fileURLToPath } from 'node:url'
+
+const port = Number(process.env.PORT ?? 8787)
+const distDir = fileURLToPath(new URL('../dist', import.meta.url))
+const { url } = startFixtureServer({ port, distDir })
+console.log(`新栖川 is running: open ${url}/h5/ (fixture API on the same address)`)

@@ -1,0 +1,16 @@
+/** Seed data, loaded fresh from the JSON files for every fixture instance. */
+import { readFileSync, readdirSync } from 'node:fs'
+import { join, dirname } from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+const dir = join(dirname(fileURLToPath(import.meta.url)), 'seed')
+
+export type Seed = Record<string, any>
+
+export function loadSeed(): Seed {
+  const out: Seed = {}
+  for (const f of readdirSync(dir)) {
+    if (f.endsWith('.json')) out[f.slice(0, -5)] = JSON.parse(readFileSync(join(dir, f), 'utf8'))
+  }
+  return out
+}

@@ -1,0 +1,166 @@
+/**
+ * The seeded stand-in of the server: the API under /server-front and /server-admin
+ * with the {code, message, data} envelope, the built app under /h5/, and a control
+ * surface under /__fixture for tests (reply overrides and the request log).
+ */
+import { Hono } from 'hono'
+import { serve } from '@hono/node-server'
+import { existsSync, readFileSync, statSync } from 'node:fs'
+import { extname, join, normalize, resolve } from 'node:path'
+import { loadSeed, type Seed } from './seed'
+import { registerRoutes } from './routes'
+
+export interface Override {
+  method?: string
+  path: string
+  status?: number
+  code?: string
+  message?: string
+  data?: unknown
+  body?: unknown
+  delay?: number
+  token?: string
+  times?: number
+}
+
+export interface LoggedRequest {
+  method: string
+  path: string
+  query: Record<string, string>
+  headers: Record<string, string>
+  body: unknown
+  at: number
+}
+
+export interface FixtureState {
+  db: Seed
+  overrides: Override[]
+  log: LoggedRequest[]
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.json': 'application/json',
+  '.mp4': 'video/mp4',
+  '.mp3': 'audio/mpeg',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+}
+
+async function readBody(req: Request): Promise<unknown> {
+  const ct = req.headers.get('content-type') ?? ''
+  try {
+    if (ct.includes('application/json')) return await req.json()
+    if (ct.includes('multipart/form-data')) {
+      const form = await req.formData()
+      const out: Record<string, unknown> = {}
+      form.forEach((v, k) => {
+        out[k] = typeof v === 'string' ? v : { name: (v as File).name, size: (v as File).size, type: (v as File).type }
+      })
+      return out
+    }
+    const text = await req.text()
+    if (ct.includes('x-www-form-urlencoded')) return Object.fromEntries(new URLSearchParams(text))
+    return text
+  } catch {
+    return null
+  }
+}
+
+function matches(o: Override, method: string, path: string): boolean {
+  if (o.method && o.method.toUpperCase() !== method) return false
+  if (o.path.endsWith('*')) return path.startsWith(o.path.slice(0, -1))
+  return o.path === path
+}
+
+export function createFixtureApp(opts: { distDir?: string } = {}) {
+  const state: FixtureState = { db: loadSeed(), overrides: [], log: [] }
+  const app = new Hono()
+
+  app.use('*', async (c, next) => {
+    await next()
+    c.header('Access-Control-Expose-Headers', 'token')
+  })
+
+  // control surface for tests
+  app.post('/__fixture/reset', (c) => {
+    state.db = loadSeed()
+    state.overrides = []
+    state.log = []
+    return c.json({ ok: true })
+  })
+  app.post('/__fixture/override', async (c) => {
+    const o = (await c.req.json()) as Override
+    state.overrides.unshift(o)
+    return c.json({ ok: true })
+  })
+  app.get('/__fixture/log', (c) => c.json(state.log))
+  app.post('/__fixture/db', async (c) => {
+    // merge a patch into the seed tables: {table: value}
+    const patch = (await c.req.json()) as Record<string, unknown>
+    Object.assign(state.db, patch)
+    return c.json({ ok: true })
+  })
+  app.get('/__fixture/db/:table', (c) => c.json(state.db[c.req.param('table')] ?? null))
+
+  // every API request is logged, and an override may answer it instead
+  app.use('/server-*', async (c, next) => {
+    const url = new URL(c.req.url)
+    const method = c.req.method.toUpperCase()
+    const body = method === 'GET' || method === 'HEAD' ? null : await readBody(c.req.raw.clone())
+    const headers: Record<string, string> = {}
+    c.req.raw.headers.forEach((v, k) => {
+      headers[k] = v
+    })
+    state.log.push({ method, path: url.pathname, query: Object.fromEntries(url.searchParams), headers, body, at: Date.now() })
+    const i = state.overrides.findIndex((o) => matches(o, method, url.pathname))
+    if (i < 0) return next()
+    const o = state.overrides[i]
+    if (o.times !== undefined && --o.times <= 0) state.overrides.splice(i, 1)
+    if (o.delay) await new Promise((r) => setTimeout(r, o.delay))
+    if (o.token) c.header('token', o.token)
+    if (o.code === undefined && o.body === undefined && o.data === undefined && o.status === undefined) return next()
+    if (o.code === undefined && o.data === undefined && o.status !== undefined && o.body === undefined) {
+      return c.body(null, o.status as 200)
+    }
+    const payload = o.body !== undefined ? o.body : { code: o.code ?? '00000 00000', message: o.message ?? '', data: o.data ?? null }
+    if (typeof payload === 'string') return c.body(payload, (o.status ?? 200) as 200, { 'Content-Type': 'text/html' })
+    return c.json(payload, (o.status ?? 200) as 200)
+  })
+
+  registerRoutes(app, state)
+
+  app.all('/server-*', (c) => c.json({ code: 'FX404 00000', message: `接口不存在: ${c.req.path}`, data: null }, 404))
+
+  // the built app, with every page path answered by the shell
+  const dist = opts.distDir ? resolve(opts.distDir) : ''
+  app.get('/', (c) => c.redirect('/h5/'))
+  app.get('/h5', (c) => c.redirect('/h5/'))
+  app.get('/h5/*', (c) => {
+    if (!dist || !existsSync(join(dist, 'index.html'))) return c.text('app not built: run npm run build', 503)
+    const rel = decodeURIComponent(new URL(c.req.url).pathname.slice('/h5/'.length))
+    const file = normalize(join(dist, rel))
+    if (file.startsWith(dist) && rel && existsSync(file) && statSync(file).isFile()) {
+      const type = TYPES[extname(file)] ?? 'application/octet-stream'
+      const cache = rel.startsWith('assets/') ? 'public, max-age=31536000, immutable' : 'no-cache'
+      return c.body(readFileSync(file), 200, { 'Content-Type': type, 'Cache-Control': cache })
+    }
+    if (extname(rel) && !rel.endsWith('.html')) return c.text('not found', 404)
+    return c.body(readFileSync(join(dist, 'index.html')), 200, { 'Content-Type': TYPES['.html'], 'Cache-Control': 'no-cache' })
+  })
+
+  return { app, state }
+}
+
+export function startFixtureServer(opts: { port?: number; host?: string; distDir?: string } = {}) {
+  const { app, state } = createFixtureApp({ distDir: opts.distDir })
+  const port = opts.port ?? 8787
+  const host = opts.host ?? '127.0.0.1'
+  const server = serve({ fetch: app.fetch, port, hostname: host })
+  return { server, state, url: `http://${host}:${port}` }
+}

@@ -1,0 +1,39 @@
+import type { Plugin } from 'vite'
+import { cpSync, existsSync, readFileSync, statSync } from 'node:fs'
+import { extname, join, normalize, resolve } from 'node:path'
+
+const TYPES: Record<string, string> = {
+  '.png': 'image/png', '.svg': 'image/svg+xml', '.jpg': 'image/jpeg', '.gif': 'image/gif',
+  '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css',
+  '.json': 'application/json', '.ttf': 'font/ttf', '.woff2': 'font/woff2', '.mp4': 'video/mp4',
+}
+
+/** Serves src/static as <base>static/ in dev and copies it into the build. */
+export function staticFolder(root: string): Plugin {
+  const dir = resolve(root, 'src/static')
+  let outDir = ''
+  let base = '/'
+  let building = false
+  return {
+    name: 'static-folder',
+    configResolved(cfg) {
+      outDir = resolve(cfg.root, cfg.build.outDir)
+      base = cfg.base
+      building = cfg.command === 'build' && !process.env.VITEST
+    },
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const url = (req.url ?? '').split('?')[0]
+        const prefix = base + 'static/'
+        if (!url.startsWith(prefix)) return next()
+        const file = normalize(join(dir, decodeURIComponent(url.slice(prefix.length))))
+        if (!file.startsWith(dir) || !existsSync(file) || !statSync(file).isFile()) return next()
+        res.setHeader('Content-Type', TYPES[extname(file)] ?? 'application/octet-stream')
+        res.end(readFileSync(file))
+      })
+    },
+    closeBundle() {
+      if (building && existsSync(dir)) cpSync(dir, join(outDir, 'static'), { recursive: true })
+    },
+  }
+}

@@ -1,0 +1,44 @@
+/** Starts the app: hooks merging, the page mixin, launch hooks, then the first page. */
+import { createApp, type Component, type Plugin } from 'vue'
+import { installHookMerging, callHook, hookLog } from './hooks'
+import * as router from './router'
+import { getStorageSync } from './storage'
+import { pageMixin } from './pageMixin'
+import { createPageStack, setActivePageStack } from './router'
+
+export interface BootOptions {
+  root: Component
+  el: string
+  plugins?: Plugin[]
+  mixins?: Record<string, unknown>[]
+  configure?: (app: ReturnType<typeof createApp>) => void
+}
+
+export async function bootApp(opts: BootOptions) {
+  const stack = createPageStack({ history: true, base: import.meta.env.BASE_URL })
+  setActivePageStack(stack)
+  const app = createApp(opts.root)
+  installHookMerging(app)
+  app.mixin(pageMixin)
+  for (const m of opts.mixins ?? []) app.mixin(m)
+  for (const p of opts.plugins ?? []) app.use(p)
+  opts.configure?.(app)
+  const vm = app.mount(opts.el)
+  const query = Object.fromEntries(new URLSearchParams(location.search))
+  callHook(vm, 'onLaunch', { path: location.pathname, query })
+  callHook(vm, 'onShow', { path: location.pathname, query })
+  document.addEventListener('visibilitychange', () => {
+    const hidden = document.visibilityState === 'hidden'
+    callHook(vm, hidden ? 'onHide' : 'onShow')
+    callHook(stack.topVm(), hidden ? 'onHide' : 'onShow')
+  })
+  exposeForTests(stack)
+  await stack.start(location.pathname, location.search)
+  return { app, vm, stack }
+}
+
+/** End-to-end tests switch this on with the storage key "__e2e"; users never see it. */
+function exposeForTests(stack: ReturnType<typeof createPageStack>) {
+  if (getStorageSync('__e2e') !== 1) return
+  ;(window as unknown as Record<string, unknown>).__xqc = { stack, hookLog, router }
+}

@@ -1,0 +1,43 @@
+/**
+ * Installed globally: recognises the root component of a page frame and runs its
+ * load, show and ready hooks; gives pages `getOpenerEventChannel()`.
+ */
+import type { ComponentPublicInstance } from 'vue'
+import { callHook } from './hooks'
+import type { PageEntry, PageStack } from './router'
+import { EventChannel } from './eventChannel'
+
+export const PAGE_ENTRY_KEY = '__pageEntry'
+export const PAGE_STACK_KEY = '__pageStack'
+
+type Internal = ComponentPublicInstance & {
+  $: { provides: Record<string, unknown>; type: unknown }
+  __pageRoot?: PageEntry
+}
+
+function pageOf(vm: Internal): PageEntry | undefined {
+  const e = vm.$.provides?.[PAGE_ENTRY_KEY] as PageEntry | undefined
+  return e && vm.$.type === e.component ? e : undefined
+}
+
+export const pageMixin = {
+  created(this: Internal) {
+    const entry = pageOf(this)
+    if (!entry) return
+    this.__pageRoot = entry
+    const stack = this.$.provides[PAGE_STACK_KEY] as PageStack | undefined
+    stack?.attach(entry.id, this)
+    callHook(this, 'onLoad', { ...entry.options })
+    callHook(this, 'onShow')
+    entry.loaded = true
+  },
+  mounted(this: Internal) {
+    if (this.__pageRoot) callHook(this, 'onReady')
+  },
+  methods: {
+    getOpenerEventChannel(this: Internal): EventChannel {
+      const e = this.$.provides?.[PAGE_ENTRY_KEY] as PageEntry | undefined
+      return e?.channel ?? new EventChannel()
+    },
+  },
+}

@@ -1,0 +1,85 @@
+/** System information in the shape the app expects of the phone, from the browser window. */
+export interface SafeArea {
+  left: number
+  right: number
+  top: number
+  bottom: number
+  width: number
+  height: number
+}
+
+export interface SystemInfo {
+  platform: 'android' | 'ios' | 'web'
+  osName: string
+  windowWidth: number
+  windowHeight: number
+  screenWidth: number
+  screenHeight: number
+  statusBarHeight: number
+  pixelRatio: number
+  safeArea: SafeArea
+  safeAreaInsets: { top: number; bottom: number; left: number; right: number }
+  appVersion: string
+  appVersionCode: number
+  uniPlatform: 'app' | 'web'
+}
+
+export const COLUMN_MAX_WIDTH = 430
+export const STATUS_BAR_HEIGHT = 20
+
+function detectPlatform(): SystemInfo['platform'] {
+  const ua = typeof navigator === 'undefined' ? '' : navigator.userAgent
+  if (/android/i.test(ua)) return 'android'
+  if (/iphone|ipad|ipod/i.test(ua)) return 'ios'
+  return 'web'
+}
+
+export function getSystemInfoSync(): SystemInfo {
+  const w = typeof window === 'undefined' ? 375 : Math.min(window.innerWidth || 375, COLUMN_MAX_WIDTH)
+  const h = typeof window === 'undefined' ? 667 : window.innerHeight || 667
+  const platform = detectPlatform()
+  return {
+    platform,
+    osName: platform,
+    windowWidth: w,
+    windowHeight: h,
+    screenWidth: w,
+    screenHeight: h,
+    statusBarHeight: STATUS_BAR_HEIGHT,
+    pixelRatio: typeof window === 'undefined' ? 2 : window.devicePixelRatio || 2,
+    safeArea: { left: 0, right: w, top: STATUS_BAR_HEIGHT, bottom: h, width: w, height: h - STATUS_BAR_HEIGHT },
+    safeAreaInsets: { top: STATUS_BAR_HEIGHT, bottom: 0, left: 0, right: 0 },
+    appVersion: '3.0.3',
+    appVersionCode: 323,
+    uniPlatform: 'app',
+  }
+}
+
+export function getWindowInfo() {
+  return getSystemInfoSync()
+}
+
+/** Stand-in of the capsule (menu button) rectangle: the phone kit reports one at the top right. */
+export function getMenuButtonBoundingClientRect() {
+  const { windowWidth } = getSystemInfoSync()
+  const width = 87
+  const height = 32
+  const top = STATUS_BAR_HEIGHT + 4
+  const right = windowWidth - 7
+  return { width, height, top, bottom: top + height, left: right - width, right }
+}
+
+/** rpx → px for the current column width. */
+export function upx2px(rpx: number): number {
+  return (rpx * getSystemInfoSync().windowWidth) / 750
+}
+
+type ResizeCb = (size: { windowWidth: number; windowHeight: number }) => void
+export function onWindowResize(cb: ResizeCb): () => void {
+  const fn = () => {
+    const s = getSystemInfoSync()
+    cb({ windowWidth: s.windowWidth, windowHeight: s.windowHeight })
+  }
+  window.addEventListener('resize', fn)
+  return () => window.removeEventListener('resize', fn)
+}

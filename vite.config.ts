@@ -1,0 +1,34 @@
+import { defineConfig } from 'vitest/config'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath, URL } from 'node:url'
+import { createRequire } from 'node:module'
+import { staticFolder } from './scripts/static-plugin'
+
+const require = createRequire(import.meta.url)
+const rpx = require('./postcss.rpx.cjs')
+const root = fileURLToPath(new URL('.', import.meta.url))
+
+export default defineConfig({
+  base: '/h5/',
+  publicDir: false,
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] }), staticFolder(root)],
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
+  css: { postcss: { plugins: [rpx()] } },
+  server: {
+    proxy: {
+      '/server-front': 'http://127.0.0.1:8787',
+      '/server-admin': 'http://127.0.0.1:8787',
+    },
+  },
+  build: { target: 'es2022', chunkSizeWarningLimit: 600 },
+  test: {
+    environment: 'jsdom',
+    include: ['src/**/*.test.ts', 'fixture-api/**/*.test.ts', 'scripts/**/*.test.ts'],
+    server: { deps: { inline: ['vant'] } },
+    css: false,
+  },
+})
