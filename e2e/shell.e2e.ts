@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test'
-import { openApp, expectTop, nav, resetFixture, visibleFrame } from './support'
+import { openApp, expectTop, nav, resetFixture, topRoute, visibleFrame } from './support'
 import { routeTable } from '../src/pages.config'
 
 test.beforeEach(async ({ request }) => {
@@ -8,7 +8,10 @@ test.beforeEach(async ({ request }) => {
 
 test('the root opens the entry page and the home tab shows the five tabs', async ({ page }) => {
   await openApp(page, '/')
-  await expectTop(page, 'pages/init/init')
+  const first = await page.evaluate(() => (window as any).__xqc.hookLog[0])
+  expect(first).toEqual({ route: 'pages/init/init', hook: 'onLoad' })
+  // the start-up page moves on by itself; wait for it before taking over
+  await expect.poll(() => topRoute(page)).not.toBe('pages/init/init')
   await nav(page, 'reLaunch', { url: '/pages/index/index' })
   await expectTop(page, 'pages/index/index')
   const tabs = page.locator('.app-tabbar .van-tabbar-item')

@@ -3,6 +3,6 @@ import { startFixtureServer } from './server'
 import { fileURLToPath } from 'node:url'
 
 const port = Number(process.env.PORT ?? 8787)
-const distDir = fileURLToPath(new URL('../dist', import.meta.url))
-const { url } = startFixtureServer({ port, distDir })
+const distDir = process.env.DIST_DIR || fileURLToPath(new URL('../dist', import.meta.url))
+const { url } = await startFixtureServer({ port, distDir })
 console.log(`新栖川 is running: open ${url}/h5/ (fixture API on the same address)`)

@@ -2,13 +2,14 @@
 import { readFileSync, readdirSync } from 'node:fs'
 import { join, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { buildNews } from './data/news'
 
 const dir = join(dirname(fileURLToPath(import.meta.url)), 'seed')
 
 export type Seed = Record<string, any>
 
 export function loadSeed(): Seed {
-  const out: Seed = {}
+  const out: Seed = { news: buildNews() }
   for (const f of readdirSync(dir)) {
     if (f.endsWith('.json')) out[f.slice(0, -5)] = JSON.parse(readFileSync(join(dir, f), 'utf8'))
   }

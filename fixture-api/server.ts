@@ -7,6 +7,7 @@ import { Hono } from 'hono'
 import { serve } from '@hono/node-server'
 import { existsSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, normalize, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { loadSeed, type Seed } from './seed'
 import { registerRoutes } from './routes'
 
@@ -45,6 +46,8 @@ const TYPES: Record<string, string> = {
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.webp': 'image/webp',
   '.json': 'application/json',
   '.mp4': 'video/mp4',
   '.mp3': 'audio/mpeg',
@@ -78,7 +81,7 @@ function matches(o: Override, method: string, path: string): boolean {
   return o.path === path
 }
 
-export function createFixtureApp(opts: { distDir?: string } = {}) {
+export async function createFixtureApp(opts: { distDir?: string } = {}) {
   const state: FixtureState = { db: loadSeed(), overrides: [], log: [] }
   const app = new Hono()
 
@@ -133,9 +136,18 @@ export function createFixtureApp(opts: { distDir?: string } = {}) {
     return c.json(payload, (o.status ?? 200) as 200)
   })
 
-  registerRoutes(app, state)
+  await registerRoutes(app, state)
 
   app.all('/server-*', (c) => c.json({ code: 'FX404 00000', message: `接口不存在: ${c.req.path}`, data: null }, 404))
+
+  // pictures and videos of the seed records
+  const media = resolve(fileURLToPath(new URL('./media', import.meta.url)))
+  app.get('/media/*', (c) => {
+    const rel = decodeURIComponent(new URL(c.req.url).pathname.slice('/media/'.length))
+    const file = normalize(join(media, rel))
+    if (!file.startsWith(media) || !existsSync(file) || !statSync(file).isFile()) return c.text('not found', 404)
+    return c.body(readFileSync(file), 200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'public, max-age=3600' })
+  })
 
   // the built app, with every page path answered by the shell
   const dist = opts.distDir ? resolve(opts.distDir) : ''
@@ -157,8 +169,8 @@ export function createFixtureApp(opts: { distDir?: string } = {}) {
   return { app, state }
 }
 
-export function startFixtureServer(opts: { port?: number; host?: string; distDir?: string } = {}) {
-  const { app, state } = createFixtureApp({ distDir: opts.distDir })
+export async function startFixtureServer(opts: { port?: number; host?: string; distDir?: string } = {}) {
+  const { app, state } = await createFixtureApp({ distDir: opts.distDir })
   const port = opts.port ?? 8787
   const host = opts.host ?? '127.0.0.1'
   const server = serve({ fetch: app.fetch, port, hostname: host })

@@ -1,10 +1,51 @@
 /**
- * The main script context: built once from the factories and exported under the
- * names pages import. The natively rendered pages build a second one (see nativeContext).
+ * The script contexts. The main one is built once and its members are exported under
+ * the names pages import; the natively rendered pages get a second one from the same
+ * factories, sharing nothing with the first but the storage.
  */
-// Filled in as the request layer, the API objects and the store land.
-/* eslint-disable @typescript-eslint/no-explicit-any */
-export const frontApi: any = {}
-export const workbenchApi: any = {}
-export const store: any = null
-export const bus: any = null
+import { createHttpService, type HttpService } from '@/api/httpService'
+import { createReaderApis, mergeApis, FRONT_API_ORDER } from '@/api/frontApi'
+import { createWorkbenchApi } from '@/api/workbenchApi'
+import { createAppStore, type AppStore } from '@/store'
+import { createBus, type Bus } from '@/utils/bus'
+
+export function createAppContext() {
+  let store: AppStore | null = null
+  const http: HttpService = createHttpService({ getStore: () => store })
+  store = createAppStore({ tokenManager: http.TokenManager })
+  const readers = createReaderApis(http, { getStore: () => store, demoBannerUrl: import.meta.env.VITE_DEMO_BANNER_URL ?? '' })
+  const frontApi = mergeApis(readers, FRONT_API_ORDER)
+  const workbenchApi = createWorkbenchApi(http)
+  const bus: Bus = createBus()
+  return { http, store, readers, frontApi, workbenchApi, bus }
+}
+
+export type AppContext = ReturnType<typeof createAppContext>
+
+export const APP_CONTEXT_KEY = 'appContext'
+
+export const mainContext: AppContext = createAppContext()
+
+let native: AppContext | null = null
+/** The second context of the natively rendered pages, made when the first of them opens. */
+export function nativeContext(): AppContext {
+  return (native ??= createAppContext())
+}
+
+export const { frontApi, workbenchApi, store, bus, http } = mainContext
+export const content = mainContext.readers.content
+export const advertising = mainContext.readers.advertising
+export const filterVisibleCommentRecords = mainContext.readers.commentVisibility.filterVisibleCommentRecords
+export const {
+  httpRequest,
+  httpTokenRequest,
+  httpJournalistRequest,
+  httpJournalistTokenRequest,
+  httpAdminUserTokenRequest,
+  httpWechatJsSdkRequest,
+  httpAdminRequest,
+  customUploadFile,
+  docxConvert,
+  TokenManager,
+  isWorkbenchContentContext,
+} = http

@@ -5,6 +5,9 @@ interface ImportMetaEnv {
   readonly VITE_MAP_KEY?: string
   readonly VITE_CREDENTIAL_KEY?: string
   readonly VITE_CREDENTIAL_IV?: string
+  readonly VITE_DEMO_BANNER_URL?: string
+  readonly VITE_SHARE_DESC?: string
+  readonly VITE_SHARE_IMG?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

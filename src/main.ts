@@ -1,8 +1,23 @@
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/image-preview/style'
+import './styles/global.css'
 import './styles/app.css'
 import App from './App.vue'
 import { bootApp } from '@/platform/app'
+import { applyWidgetKitSettings } from '@/platform/widgetKit'
+import { setPageProvider } from '@/platform/pageMixin'
+import { APP_CONTEXT_KEY, mainContext, nativeContext } from '@/context'
+import { grayModePageMixin } from '@/mixins/grayMode'
 
-void bootApp({ root: App, el: '#app' })
+applyWidgetKitSettings()
+// the natively rendered pages run with a script context of their own
+setPageProvider((entry) => ({ [APP_CONTEXT_KEY]: entry.def.meta.isNative ? nativeContext() : mainContext }))
+
+void bootApp({
+  root: App,
+  el: '#app',
+  plugins: [mainContext.store],
+  mixins: [grayModePageMixin],
+  testHandles: { store: mainContext.store, nativeContext, mainContext },
+})

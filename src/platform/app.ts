@@ -3,6 +3,7 @@ import { createApp, type Component, type Plugin } from 'vue'
 import { installHookMerging, callHook, hookLog } from './hooks'
 import * as router from './router'
 import { getStorageSync } from './storage'
+import { files } from './files'
 import { pageMixin } from './pageMixin'
 import { createPageStack, setActivePageStack } from './router'
 
@@ -12,6 +13,8 @@ export interface BootOptions {
   plugins?: Plugin[]
   mixins?: Record<string, unknown>[]
   configure?: (app: ReturnType<typeof createApp>) => void
+  /** Extra handles the end-to-end tests may reach. */
+  testHandles?: Record<string, unknown>
 }
 
 export async function bootApp(opts: BootOptions) {
@@ -32,13 +35,13 @@ export async function bootApp(opts: BootOptions) {
     callHook(vm, hidden ? 'onHide' : 'onShow')
     callHook(stack.topVm(), hidden ? 'onHide' : 'onShow')
   })
-  exposeForTests(stack)
+  exposeForTests(stack, opts.testHandles)
   await stack.start(location.pathname, location.search)
   return { app, vm, stack }
 }
 
 /** End-to-end tests switch this on with the storage key "__e2e"; users never see it. */
-function exposeForTests(stack: ReturnType<typeof createPageStack>) {
+function exposeForTests(stack: ReturnType<typeof createPageStack>, extra: Record<string, unknown> = {}) {
   if (getStorageSync('__e2e') !== 1) return
-  ;(window as unknown as Record<string, unknown>).__xqc = { stack, hookLog, router }
+  ;(window as unknown as Record<string, unknown>).__xqc = { stack, hookLog, router, files, ...extra }
 }

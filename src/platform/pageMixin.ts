@@ -10,6 +10,16 @@ import { EventChannel } from './eventChannel'
 export const PAGE_ENTRY_KEY = '__pageEntry'
 export const PAGE_STACK_KEY = '__pageStack'
 
+type Provider = (entry: PageEntry) => Record<string | symbol, unknown>
+let pageProvider: Provider = () => ({})
+/** What every page frame provides to its page beyond the page itself (the script context). */
+export function setPageProvider(fn: Provider): void {
+  pageProvider = fn
+}
+export function pageProvides(entry: PageEntry): Record<string | symbol, unknown> {
+  return pageProvider(entry)
+}
+
 type Internal = ComponentPublicInstance & {
   $: { provides: Record<string, unknown>; type: unknown }
   __pageRoot?: PageEntry

@@ -83,3 +83,10 @@ export function onWindowResize(cb: ResizeCb): () => void {
   window.addEventListener('resize', fn)
   return () => window.removeEventListener('resize', fn)
 }
+
+/** Opens an outside address in the system browser; only http(s) addresses are opened. */
+export function openURL(url: string): boolean {
+  if (typeof url !== 'string' || !/^https?:\/\//i.test(url.trim())) return false
+  window.open(url.trim(), '_blank', 'noopener,noreferrer')
+  return true
+}

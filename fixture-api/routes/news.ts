@@ -1,0 +1,43 @@
+/** Channel tree, content listings and details of the news seed. */
+import type { Hono } from 'hono'
+import type { FixtureState } from '../server'
+import { fail, ok, page } from '../envelope'
+import { channelIdsOfPaths, type SeedChannel } from '../data/news'
+
+function findChannel(list: SeedChannel[], id: number): SeedChannel | undefined {
+  for (const c of list) {
+    if (c.id === id) return c
+    const k = findChannel(c.children, id)
+    if (k) return k
+  }
+  return undefined
+}
+
+export default function newsRoutes(app: Hono, state: FixtureState): void {
+  const news = () => state.db.news as { channels: SeedChannel[]; items: any[] }
+
+  app.get('/server-front/front/channel/listTree', (c) => {
+    const parentId = Number(c.req.query('parentId') ?? 0)
+    if (parentId) return c.json(ok(findChannel(news().channels, parentId)?.children ?? []))
+    return c.json(ok(news().channels))
+  })
+
+  app.get('/server-front/front/content/page', (c) => {
+    const q = c.req.query()
+    const paths = (q.channelPaths ?? '').split(',').filter(Boolean)
+    let list = news().items.filter((it) => it.status === 5)
+    if (paths.length && !paths.includes('hot')) {
+      const ids = channelIdsOfPaths(news().channels, paths)
+      list = list.filter((it) => ids.has(it.channelId))
+    } else if (paths.includes('hot')) list = list.filter((it) => it.hot)
+    list = [...list].sort((a, b) => b.listorder - a.listorder || (a.publishTime < b.publishTime ? 1 : -1))
+    return c.json(ok(page(list, q.pageNum ?? q.pageNumber, q.pageSize)))
+  })
+
+  app.get('/server-front/front/content/detail', (c) => {
+    const item = news().items.find((it) => String(it.id) === c.req.query('id'))
+    if (!item) return c.json(fail('BA065 00030', '内容不存在或已下线'))
+    item.views += 1
+    return c.json(ok(item))
+  })
+}

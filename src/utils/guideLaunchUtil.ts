@@ -1,0 +1,44 @@
+/**
+ * The guide-seen flag, kept twice: in storage and in a file of the document
+ * directory. The file counts first because it survives a storage clear.
+ */
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { files, type FileSystem } from '@/platform/files'
+
+export const GUIDE_FLAG_FILE = '_doc/guide_seen.flag'
+
+export function getGuideImage(name: string): string {
+  return '/static/app-plus/guide/' + name + '.png'
+}
+
+function storageFlag(): boolean {
+  try {
+    return !!getStorageSync('hasSeenGuide')
+  } catch (e) {
+    console.error('读取引导页标记失败:', e)
+    return false
+  }
+}
+
+export async function hasSeenAppGuide(fs: FileSystem = files()): Promise<boolean> {
+  try {
+    if (await fs.exists(GUIDE_FLAG_FILE)) return true
+  } catch (e) {
+    console.error('读取引导页文件标记失败:', e)
+  }
+  return storageFlag()
+}
+
+export async function markAppGuideSeen(fs: FileSystem = files()): Promise<void> {
+  try {
+    setStorageSync('hasSeenGuide', true)
+    setStorageSync('guideTimestamp', Date.now())
+  } catch (e) {
+    console.error('保存引导页标记失败:', e)
+  }
+  try {
+    await fs.write(GUIDE_FLAG_FILE, 'seen')
+  } catch (e) {
+    console.error('写入引导页文件标记失败:', e)
+  }
+}

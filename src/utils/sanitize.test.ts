@@ -1,0 +1,83 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { createSanitizer, filterStyle, sanitizeArticleHtml, sanitizeTitleHtml } from './sanitize'
+import { ALLOWED_ARTICLE_SAMPLES, ATTACK_CORPUS, clearXss, expectInert, mountAndPoke, xss } from './sanitize.fixtures'
+
+afterEach(() => {
+  document.body.replaceChildren()
+  clearXss()
+})
+
+describe('article sanitiser against the attack corpus', () => {
+  it('has a real corpus, and the harness sees a handler that runs', () => {
+    expect(ATTACK_CORPUS.length).toBeGreaterThanOrEqual(40)
+    mountAndPoke('<div onclick="window.__xss=1">x</div>')
+    expect(xss()).toBe(1)
+  })
+
+  it.each(ATTACK_CORPUS)('%s', async (payload) => {
+    const host = mountAndPoke(sanitizeArticleHtml(payload))
+    await new Promise((r) => setTimeout(r, 0))
+    expect(xss()).toBeUndefined()
+    expectInert(host)
+  })
+
+  it('makes every kept link open outside the app window', () => {
+    const out = sanitizeArticleHtml('<a href="https://ok.example/" target="_self">ok</a><a>no href</a>')
+    expect(out).toBe('<a href="https://ok.example/" target="_blank" rel="noopener noreferrer">ok</a><a>no href</a>')
+  })
+})
+
+describe('article sanitiser keeps article markup', () => {
+  it.each(ALLOWED_ARTICLE_SAMPLES)('$html', ({ html, keeps }) => {
+    const out = sanitizeArticleHtml(html)
+    for (const piece of keeps) expect(out).toContain(piece)
+  })
+
+  it('keeps text of dropped elements and gives "" for nothing', () => {
+    expect(sanitizeArticleHtml('<form>a<b>b</b></form>')).toBe('a<b>b</b>')
+    expect(sanitizeArticleHtml('')).toBe('')
+    expect(sanitizeArticleHtml(undefined as never)).toBe('')
+  })
+})
+
+describe('title sanitiser', () => {
+  it.each([
+    ['<em>强调</em>与<b>粗</b>', '<em>强调</em>与<b>粗</b>'],
+    ['<span style="color:red;font-size:99px;position:fixed">红</span>', '<span style="color:red">红</span>'],
+    ['<font color="#c00" size="7">旧</font>', '<font color="#c00">旧</font>'],
+    ['<a href="https://x.example">链接</a>', '链接'],
+    ['<img src=x onerror=window.__xss=1>标题', '标题'],
+    ['<p class="x">段</p><div>块</div>', '段块'],
+    ['<span style="color:url(javascript:1)">x</span>', '<span>x</span>'],
+  ])('%s', (input, out) => {
+    expect(sanitizeTitleHtml(input)).toBe(out)
+  })
+
+  it.each(ATTACK_CORPUS)('title %s', (payload) => {
+    const host = mountAndPoke(sanitizeTitleHtml(payload))
+    expect(xss()).toBeUndefined()
+    expect(host.querySelectorAll(':not(b,br,em,font,i,mark,span,strong,u)')).toHaveLength(0)
+  })
+})
+
+describe('filterStyle', () => {
+  it.each([
+    ['color:red; text-indent:2em', 'color:red;text-indent:2em'],
+    ['background:url(https://img.example/a.png) no-repeat', 'background:url(https://img.example/a.png) no-repeat'],
+    ["background:url('data:image/png;base64,AAAA')", ''],
+    ['position:fixed;top:0;position:relative', 'top:0;position:relative'],
+    ['font-family:\\5FAE\\8F6F;color:#000', 'color:#000'],
+    ['behavior:url(x.htc);color:blue', 'color:blue'],
+    [';;:;color', ''],
+  ])('%s', (style, out) => {
+    expect(filterStyle(style)).toBe(out)
+  })
+})
+
+describe('createSanitizer', () => {
+  it('works on the window it is given, separately from the page one', () => {
+    const own = createSanitizer(window)
+    expect(own.article('<p onclick="x">a</p>')).toBe('<p>a</p>')
+    expect(own.title('<i>a</i><p>b</p>')).toBe('<i>a</i>b')
+  })
+})
