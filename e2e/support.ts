@@ -44,3 +44,27 @@ export async function nav(page: Page, fn: 'navigateTo' | 'redirectTo' | 'reLaunc
 export function visibleFrame(page: Page) {
   return page.locator('.page-frame:visible')
 }
+
+/** A finger swipe on the element, as touch events (the widget kit reads touches). */
+export async function swipe(page: Page, selector: string, dx: number, dy: number): Promise<void> {
+  await page.evaluate(
+    async ([sel, dx, dy]) => {
+      const el = document.querySelector(sel as string) as HTMLElement
+      const r = el.getBoundingClientRect()
+      const x0 = r.left + r.width / 2
+      const y0 = r.top + r.height / 2
+      const point = (x: number, y: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: y, pageX: x, pageY: y })
+      const fire = (type: string, x: number, y: number) => {
+        const t = point(x, y)
+        el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [t], targetTouches: type === 'touchend' ? [] : [t], changedTouches: [t] }))
+      }
+      fire('touchstart', x0, y0)
+      for (let i = 1; i <= 10; i++) {
+        fire('touchmove', x0 + ((dx as number) * i) / 10, y0 + ((dy as number) * i) / 10)
+        await new Promise((r) => setTimeout(r, 16))
+      }
+      fire('touchend', x0 + (dx as number), y0 + (dy as number))
+    },
+    [selector, dx, dy] as const,
+  )
+}

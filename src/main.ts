@@ -9,6 +9,8 @@ import { applyWidgetKitSettings } from '@/platform/widgetKit'
 import { setPageProvider } from '@/platform/pageMixin'
 import { APP_CONTEXT_KEY, mainContext, nativeContext } from '@/context'
 import { grayModePageMixin } from '@/mixins/grayMode'
+import { createTabPageMixin } from '@/mixins/tabPage'
+import { checkLoginAndExecute } from '@/utils/gates'
 
 applyWidgetKitSettings()
 // the natively rendered pages run with a script context of their own
@@ -18,6 +20,6 @@ void bootApp({
   root: App,
   el: '#app',
   plugins: [mainContext.store],
-  mixins: [grayModePageMixin],
-  testHandles: { store: mainContext.store, nativeContext, mainContext },
+  mixins: [grayModePageMixin, createTabPageMixin(mainContext.bus)],
+  testHandles: { store: mainContext.store, nativeContext, mainContext, gates: { checkLoginAndExecute } },
 })

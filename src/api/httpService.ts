@@ -9,7 +9,7 @@ import * as platformRouter from '@/platform/router'
 import * as platformStorage from '@/platform/storage'
 import * as platformUi from '@/platform/ui'
 import { logAppleLoginError, logAppleLoginStage } from '@/utils/apple-login'
-import { applyGrayMode, readCachedGrayMode, resolveGrayMode, writeCachedGrayMode } from '@/utils/grayMode'
+import { applyGrayMode, readCachedGrayMode, refreshGrayMode, resolveGrayMode, writeCachedGrayMode } from '@/utils/grayMode'
 import {
   AUTH_FAILURE_CODES,
   ERROR_CODES,
@@ -217,36 +217,26 @@ export function createHttpService(deps: HttpServiceDeps = {}) {
     }
   }
 
-  function applyGrayModeFlag(flag: boolean): void {
-    commit('system/changeGrayMode', flag)
-    gray?.writeCachedGrayMode(flag)
-    gray?.applyGrayMode(flag)
-  }
-
   /** Re-reads the site configuration for gray mode; one read at a time. */
   function recheckGrayMode(url = ''): void {
     if (!gray || grayRecheckRunning || url === GRAY_MODE_CONFIG_PATH) return
     grayRecheckRunning = true
     void (async () => {
       try {
-        const res = await sendRequest({
-          method: 'GET',
-          url: GRAY_MODE_CONFIG_PATH,
-          data: { _t: Date.now() },
-          skipGrayModeCheck: true,
-          silent: true,
+        await refreshGrayMode(gray, {
+          readConfig: () =>
+            sendRequest({
+              method: 'GET',
+              url: GRAY_MODE_CONFIG_PATH,
+              data: { _t: Date.now() },
+              skipGrayModeCheck: true,
+              silent: true,
+            }),
+          commit,
+          storeFlag: () => !!store()?.state?.system?.grayMode,
         })
-        const config = isPlainRecord(res.data) ? res.data : {}
-        applyGrayModeFlag(!!gray.resolveGrayMode(config))
-      } catch {
-        try {
-          const fallback = !!store()?.state?.system?.grayMode
-          const flag = !!gray.readCachedGrayMode(fallback)
-          commit('system/changeGrayMode', flag)
-          gray.applyGrayMode(flag)
-        } catch (e) {
-          console.error('[灰色模式] 应用失败', (e as Error)?.message)
-        }
+      } catch (e) {
+        console.error('[灰色模式] 应用失败', (e as Error)?.message)
       } finally {
         grayRecheckRunning = false
       }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { compressedCopyName, createImageCompressor, extensionOf } from './upload'
+import { compressedCopyName, createBrowserMedia, createImageCompressor, extensionOf, type PlatformMediaOps } from './upload'
 import { API, createFakeMedia, deferred, flush, setup, signInWorkbench } from './testing'
 
 beforeEach(() => {
@@ -192,5 +192,64 @@ describe('docxConvert', () => {
     await flush(300)
     expect(network.uploads).toEqual([])
     expect(router.calls).toEqual(['redirectTo /pages_journalist/login/login'])
+  })
+})
+
+/** A platform media stand-in: one picked photo at "blob:picked"; copies are registered like picks. */
+function fakePlatformMedia() {
+  const files = new Map<string, File>([['blob:picked', new File([new Uint8Array(4 * MB)], '我的照片.jpg', { type: 'image/jpeg' })]])
+  const released: string[] = []
+  const platform: PlatformMediaOps = {
+    getFileSize: async (path) => files.get(path)?.size ?? 0,
+    getImageInfo: async ({ src }) => {
+      if (!files.has(src)) throw { errMsg: 'getImageInfo:fail' }
+      return { width: 4000, height: 3000, path: src }
+    },
+    compressImage: async (o) => {
+      const path = 'blob:copy-' + o.name
+      files.set(path, new File(['c'], o.name ?? '', { type: 'image/jpeg' }))
+      return { tempFilePath: path }
+    },
+    pickedFile: (path) => files.get(path),
+    releasePickedFile: (path) => {
+      if (files.delete(path)) released.push(path)
+    },
+  }
+  return { platform, files, released }
+}
+
+describe('browser media over the platform media module', () => {
+  it.each([
+    ['a picked photo', 'blob:picked', 4 * MB, { width: 4000, height: 3000 }],
+    ['an unknown address', 'blob:gone', 0, null],
+  ])('%s: size and picture size', async (_n, path, size, info) => {
+    const media = createBrowserMedia(fakePlatformMedia().platform)
+    expect(await media.getFileSize(path)).toBe(size)
+    expect(await media.getImageInfo(path)).toEqual(info)
+  })
+
+  it('compresses through the platform and hands the copy over once, then releases it', async () => {
+    const { platform, files, released } = fakePlatformMedia()
+    const media = createBrowserMedia(platform)
+    const out = await createImageCompressor(media, () => 7)('blob:picked')
+    expect(out).toBe('blob:copy-upload-compressed-7.jpg')
+    expect(media.takeFile?.(out)).toMatchObject({ name: 'upload-compressed-7.jpg' })
+    expect(released).toEqual([out])
+    expect(media.takeFile?.(out)).toBeUndefined()
+    expect(files.has('blob:picked')).toBe(true)
+  })
+
+  it.each([
+    ['a picked file keeps its own name and stays picked', 'blob:picked', '我的照片.jpg'],
+    ['an address that was not picked goes by its path', '/tmp/a.docx', undefined],
+  ])('%s', async (_n, path, name) => {
+    const { platform, released } = fakePlatformMedia()
+    const { http, network } = setup({ media: createBrowserMedia(platform) })
+    setStorageSync('Token', 'U1')
+    http.docxConvert({ binary: path, callback: vi.fn() })
+    await flush()
+    expect(network.uploads[0].filePath).toBe(path)
+    expect(network.uploads[0].file?.name).toBe(name)
+    expect(released).toEqual([])
   })
 })

@@ -5,6 +5,8 @@
  * leads to the sign-in page as for ordinary requests.
  */
 import { appConfig } from '@/pages.config'
+import * as platformMedia from '@/platform/media'
+import type { Media } from '@/platform/media'
 import { failureCodeOf, isPlainRecord, type ApiResponse } from './envelope'
 import { mergeHeaders, type HeaderRecord } from './headers'
 import { SITE_ID } from './settings'
@@ -77,62 +79,34 @@ export function createImageCompressor(media: MediaOps, now: () => number = () =>
   }
 }
 
-function mimeFor(name: string): string {
-  const ext = extensionOf(name).toLowerCase()
-  if (ext === '.png') return 'image/png'
-  if (ext === '.webp') return 'image/webp'
-  return 'image/jpeg'
-}
+/** The platform media functions the request layer's image handling goes through. */
+export type PlatformMediaOps = Pick<Media, 'getFileSize' | 'getImageInfo' | 'compressImage' | 'pickedFile' | 'releasePickedFile'>
 
-function loadImage(src: string): Promise<HTMLImageElement> {
-  return new Promise((resolve, reject) => {
-    const img = new Image()
-    img.onload = () => resolve(img)
-    img.onerror = () => reject(new Error('image load failed'))
-    img.src = src
-  })
-}
-
-/** Image size and re-encoding over fetch, an image element and a canvas. */
-export function createBrowserMedia(): MediaOps {
-  const copies = new Map<string, File>()
+/**
+ * Image size and re-encoding by the platform media module. A picked file and a
+ * compressed copy go out as their own File (so under their own name); a copy is
+ * released once it has been taken, a picked file stays with the page that picked it.
+ */
+export function createBrowserMedia(media: PlatformMediaOps = platformMedia): MediaOps {
+  const copies = new Set<string>()
   return {
-    async getFileSize(path) {
-      const res = await fetch(path)
-      return (await res.blob()).size
-    },
+    getFileSize: (path) => media.getFileSize(path),
     async getImageInfo(path) {
       try {
-        const img = await loadImage(path)
-        return img.naturalWidth && img.naturalHeight ? { width: img.naturalWidth, height: img.naturalHeight } : null
+        const { width, height } = await media.getImageInfo({ src: path })
+        return { width, height }
       } catch {
         return null
       }
     },
     async compressImage(path, o) {
-      const img = await loadImage(path)
-      const width = o.width
-      const height = Math.max(1, Math.round((img.naturalHeight * width) / img.naturalWidth))
-      const canvas = document.createElement('canvas')
-      canvas.width = width
-      canvas.height = height
-      const ctx = canvas.getContext('2d')
-      if (!ctx) throw new Error('no canvas')
-      ctx.drawImage(img, 0, 0, width, height)
-      const type = mimeFor(o.name)
-      const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, type, o.quality / 100))
-      if (!blob) throw new Error('encode failed')
-      const file = new File([blob], o.name, { type })
-      const url = URL.createObjectURL(file)
-      copies.set(url, file)
-      return url
+      const { tempFilePath } = await media.compressImage({ src: path, width: o.width, quality: o.quality, name: o.name })
+      copies.add(tempFilePath)
+      return tempFilePath
     },
     takeFile(path) {
-      const file = copies.get(path)
-      if (file) {
-        copies.delete(path)
-        URL.revokeObjectURL(path)
-      }
+      const file = media.pickedFile(path)
+      if (copies.delete(path)) media.releasePickedFile(path)
       return file
     },
   }

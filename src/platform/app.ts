@@ -35,13 +35,14 @@ export async function bootApp(opts: BootOptions) {
     callHook(vm, hidden ? 'onHide' : 'onShow')
     callHook(stack.topVm(), hidden ? 'onHide' : 'onShow')
   })
-  exposeForTests(stack, opts.testHandles)
+  await exposeForTests(app, stack, opts.testHandles)
   await stack.start(location.pathname, location.search)
   return { app, vm, stack }
 }
 
 /** End-to-end tests switch this on with the storage key "__e2e"; users never see it. */
-function exposeForTests(stack: ReturnType<typeof createPageStack>, extra: Record<string, unknown> = {}) {
+async function exposeForTests(app: ReturnType<typeof createApp>, stack: ReturnType<typeof createPageStack>, extra: Record<string, unknown> = {}) {
   if (getStorageSync('__e2e') !== 1) return
-  ;(window as unknown as Record<string, unknown>).__xqc = { stack, hookLog, router, files, ...extra }
+  const { createTestHarness } = await import('./testHarness')
+  ;(window as unknown as Record<string, unknown>).__xqc = { stack, hookLog, router, files, ...createTestHarness(app, stack), ...extra }
 }

@@ -130,8 +130,9 @@ export function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: n
       render: () =>
         h(ActionSheet, {
           show: show.value,
+          // the kit closes the sheet before it reports the selected action
           'onUpdate:show': (v: boolean) => {
-            if (!v) finish(null)
+            if (!v) setTimeout(() => finish(null), 0)
           },
           title: opts.title,
           actions: opts.itemList.map((name) => ({ name, color: opts.itemColor })),

@@ -3,6 +3,7 @@
  * anonymous device id, the workbench identity and the clean-up of temporary files.
  */
 import type { FileSystem } from '@/platform/files'
+import { refreshGrayMode } from '@/utils/grayMode'
 
 export const TEMP_PREFIX = 'temp_'
 export const TEMP_MAX_AGE_HOURS = 24
@@ -47,14 +48,13 @@ export function createAppLaunch(deps: LaunchDeps) {
     if (refreshing) return
     refreshing = true
     try {
-      const res = await deps.getSiteDomainNav({ _t: now() })
-      updateGrayModeState(deps.grayMode.resolveGrayMode(res?.data))
-      deps.setStatisticsCode(res?.data?.thirdStatisticCode)
-    } catch {
-      const flag = deps.grayMode.readCachedGrayMode(storeFlag())
-      deps.store.commit('system/changeGrayMode', flag)
-      deps.grayMode.applyGrayMode(flag)
-      deps.setStatisticsCode('')
+      const read = await refreshGrayMode(deps.grayMode, {
+        readConfig: () => deps.getSiteDomainNav({ _t: now() }),
+        commit: (type, payload) => deps.store.commit(type, payload),
+        storeFlag,
+        onConfig: (config) => deps.setStatisticsCode(config.thirdStatisticCode as string | undefined),
+      })
+      if (!read.ok) deps.setStatisticsCode('')
     } finally {
       refreshing = false
     }

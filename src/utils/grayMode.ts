@@ -109,6 +109,56 @@ export interface GrayModeStore {
   commit(type: string, payload?: unknown): void
 }
 
+/** The flag rules a gray-mode read of the site configuration applies its result with. */
+export interface GrayModeRules {
+  resolveGrayMode(config: Record<string, unknown>): boolean
+  readCachedGrayMode(fallback: boolean): boolean
+  writeCachedGrayMode(flag: boolean): void
+  applyGrayMode(flag: boolean): unknown
+}
+
+/** Where a gray-mode read gets the configuration and puts the flag. */
+export interface GrayModeRead {
+  /** resolves with the reply envelope only on success */
+  readConfig(): Promise<unknown>
+  commit(type: string, payload: unknown): void
+  /** the store's flag, the fallback when nothing is cached */
+  storeFlag(): boolean
+  /** the configuration of a successful read, after the flag is applied */
+  onConfig?(config: Record<string, unknown>): void
+}
+
+export type GrayModeReadResult = { ok: true; flag: boolean; config: Record<string, unknown> } | { ok: false; flag: boolean }
+
+/**
+ * One site-configuration read: on success the flag goes to the store, the cache and
+ * the screen; on failure the cached flag (or the store's) goes to the store (unless
+ * `commitFallback` is false) and the screen, and the cache is left as it is. A step
+ * of the success path that throws counts as a failed read. Callers keep their own
+ * one-read-at-a-time flag.
+ */
+export async function refreshGrayMode(
+  rules: GrayModeRules,
+  read: GrayModeRead,
+  { commitFallback = true }: { commitFallback?: boolean } = {},
+): Promise<GrayModeReadResult> {
+  try {
+    const reply = await read.readConfig()
+    const config = isRecord(reply) && isRecord(reply.data) ? reply.data : {}
+    const flag = !!rules.resolveGrayMode(config)
+    read.commit('system/changeGrayMode', flag)
+    rules.writeCachedGrayMode(flag)
+    rules.applyGrayMode(flag)
+    read.onConfig?.(config)
+    return { ok: true, flag, config }
+  } catch {
+    const flag = !!rules.readCachedGrayMode(read.storeFlag())
+    if (commitFallback) read.commit('system/changeGrayMode', flag)
+    rules.applyGrayMode(flag)
+    return { ok: false, flag }
+  }
+}
+
 const DOCUMENT_RETRY_DELAYS = [0, 300]
 
 function ignoreFailure(run: () => unknown): void {
@@ -214,23 +264,21 @@ export function createGrayModeUtil(deps: GrayModeDeps = {}) {
   }
 
   /**
-   * One site-configuration read: on success the flag goes to the store, the cache and
-   * the screen; on failure the cache (or the store's flag) is applied and nothing is
-   * written. `readConfig` resolves with the reply envelope only on success.
+   * One site-configuration read (see refreshGrayMode); a failure applies the cached
+   * flag (or the store's) and writes nothing, not even to the store.
+   * `readConfig` resolves with the reply envelope only on success.
    */
   async function refreshGrayModeFromConfig(store: GrayModeStore, readConfig: () => Promise<unknown>): Promise<boolean> {
-    let flag: boolean
-    try {
-      const reply = await readConfig()
-      flag = resolveGrayMode(isRecord(reply) && isRecord(reply.data) ? reply.data : {})
-    } catch {
-      const fallback = readCachedGrayMode(Boolean(store.state?.system?.grayMode))
-      applyGrayMode(fallback)
-      return fallback
-    }
-    store.commit('system/changeGrayMode', flag)
-    writeCachedGrayMode(flag)
-    applyGrayMode(flag)
+    const rules = { resolveGrayMode, readCachedGrayMode, writeCachedGrayMode, applyGrayMode }
+    const { flag } = await refreshGrayMode(
+      rules,
+      {
+        readConfig,
+        commit: (type, payload) => store.commit(type, payload),
+        storeFlag: () => Boolean(store.state?.system?.grayMode),
+      },
+      { commitFallback: false },
+    )
     return flag
   }
 

@@ -83,26 +83,27 @@ export function showShareError(error: unknown, fallback = '分享失败'): void 
   showToast({ title: message, icon: 'none' })
 }
 
-async function prepare(entry: SharePlatform, data: ShareData): Promise<ShareData> {
-  let d = data
-  if (typeof data?.beforeShare === 'function') {
-    const prepared = await data.beforeShare(entry, { ...data })
-    if (prepared) d = prepared
+/** The caller's preparation hook, then the defaults; a failure is reported and gives null. */
+async function prepare(entry: SharePlatform, data: ShareData, failureToast?: string): Promise<ShareData | null> {
+  try {
+    let d = data
+    if (typeof data?.beforeShare === 'function') {
+      const prepared = await data.beforeShare(entry, { ...data })
+      if (prepared) d = prepared
+    }
+    return fillShareDefaults(d)
+  } catch (e) {
+    showShareError(e, failureToast)
+    return null
   }
-  return fillShareDefaults(d)
 }
 
 const has = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 /** The action of the chat-app entries and of appointPlatform. */
 export async function shareToChatApp(entry: SharePlatform, data: ShareData, callback?: ShareCallback): Promise<void> {
-  let d: ShareData
-  try {
-    d = await prepare(entry, data)
-  } catch (e) {
-    showShareError(e)
-    return
-  }
+  const d = await prepare(entry, data)
+  if (!d) return
   showLoading({ title: '分享中...', mask: true })
   const stop = (message: string) => {
     hideLoading()
@@ -150,13 +151,8 @@ export async function shareToChatApp(entry: SharePlatform, data: ShareData, call
 
 /** 复制: the link, else the description, else the picture, to the clipboard. */
 export async function copyShareLink(entry: SharePlatform, data: ShareData, callback?: ShareCallback): Promise<void> {
-  let d: ShareData
-  try {
-    d = await prepare(entry, data)
-  } catch (e) {
-    showShareError(e, '链接生成失败')
-    return
-  }
+  const d = await prepare(entry, data, '链接生成失败')
+  if (!d) return
   const text = [d.shareUrl, d.shareContent, d.shareImg].find((v) => typeof v === 'string' && v !== '') ?? ''
   try {
     await setClipboardData({ data: text })
@@ -170,13 +166,8 @@ export async function copyShareLink(entry: SharePlatform, data: ShareData, callb
 
 /** 更多: the system share sheet with a text share. */
 export async function shareWithSystem(entry: SharePlatform, data: ShareData, callback?: ShareCallback): Promise<void> {
-  let d: ShareData
-  try {
-    d = await prepare(entry, data)
-  } catch (e) {
-    showShareError(e)
-    return
-  }
+  const d = await prepare(entry, data)
+  if (!d) return
   try {
     const res = await callSystemShare({ title: d.shareTitle || '', href: d.shareUrl || '', summary: d.shareContent || '' })
     if (res.copied) showToast({ title: '已复制到剪贴板', icon: 'none' })
