@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test'
-import { expectTop, override, resetFixture, visibleFrame } from './support'
+import { expectTop, openApp, override, resetFixture, visibleFrame } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetFixture(request)
@@ -91,8 +91,7 @@ test('old temporary files are removed at launch; newer ones and the guide flag s
 })
 
 test('the user agreement shows sanitised server HTML', async ({ page }) => {
-  await boot(page)
-  await page.evaluate(() => (window as any).__xqc.router.reLaunch({ url: '/pages_part2/agreement/user_ment' }))
+  await openApp(page, '/h5/pages_part2/agreement/user_ment')
   await expectTop(page, 'pages_part2/agreement/user_ment')
   await expect(visibleFrame(page).getByText('新栖川用户服务协议')).toBeVisible()
   await expect(visibleFrame(page).locator('.agreement__title')).toHaveText('用户协议')
