@@ -38,7 +38,7 @@ export const hookLog: { route: string; hook: string }[] = []
 /** Calls every handler of a hook; returns what the last one returned. */
 export function callHook(vm: ComponentPublicInstance | null | undefined, name: string, ...args: unknown[]): unknown {
   if (!vm) return undefined
-  const route = (vm.$options as { __route?: string }).__route ?? (vm as unknown as { __pageRoot?: { route: string } }).__pageRoot?.route
+  const route = (vm as unknown as { __pageRoot?: { route: string } }).__pageRoot?.route
   if (route && hookLog.length < 5000) hookLog.push({ route, hook: name })
   const raw = (vm.$options as Record<string, unknown>)[name]
   if (!raw) return undefined
