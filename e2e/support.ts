@@ -9,7 +9,7 @@ export async function override(request: APIRequestContext, o: Record<string, unk
   await request.post('/__fixture/override', { data: o })
 }
 
-export async function requestLog(request: APIRequestContext): Promise<{ method: string; path: string; query: Record<string, string>; headers: Record<string, string>; body: unknown }[]> {
+export async function requestLog(request: APIRequestContext): Promise<{ method: string; path: string; query: Record<string, string>; headers: Record<string, string>; body: unknown; at: number }[]> {
   return (await request.get('/__fixture/log')).json()
 }
 

@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_DEMO_BANNER_URL?: string
   readonly VITE_SHARE_DESC?: string
   readonly VITE_SHARE_IMG?: string
+  readonly VITE_NEWS_SITE_DOMAIN?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

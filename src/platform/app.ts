@@ -18,7 +18,8 @@ export interface BootOptions {
 }
 
 export async function bootApp(opts: BootOptions) {
-  const stack = createPageStack({ history: true, base: import.meta.env.BASE_URL })
+  // inside a web-view frame the browser history belongs to the host page
+  const stack = createPageStack({ history: window.top === window, base: import.meta.env.BASE_URL })
   setActivePageStack(stack)
   const app = createApp(opts.root)
   installHookMerging(app)

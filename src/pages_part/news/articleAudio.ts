@@ -1,0 +1,92 @@
+/**
+ * The article's audio player: one audio element per article and the four numbers the
+ * page shows (playing, time, duration, progress in percent).
+ */
+
+export interface AudioView {
+  playing: boolean
+  currentTime: number
+  duration: number
+  progress: number
+}
+
+/** The part of an audio element the player uses. */
+export interface AudioElementLike {
+  currentTime: number
+  duration: number
+  play(): Promise<void> | void
+  pause(): void
+  addEventListener(name: string, fn: () => void): void
+  removeEventListener(name: string, fn: () => void): void
+  removeAttribute?(name: string): void
+  load?(): void
+}
+
+export function idleAudioView(): AudioView {
+  return { playing: false, currentTime: 0, duration: 0, progress: 0 }
+}
+
+const finite = (v: unknown) => (Number.isFinite(Number(v)) && Number(v) > 0 ? Number(v) : 0)
+
+/** The view after one event of the element. */
+export function audioViewAfter(event: string, view: AudioView, el: Pick<AudioElementLike, 'currentTime' | 'duration'>): AudioView {
+  switch (event) {
+    case 'canplay':
+      return { ...view, duration: finite(el.duration) || view.duration }
+    case 'timeupdate': {
+      const duration = finite(el.duration) || view.duration
+      const currentTime = finite(el.currentTime)
+      return { ...view, currentTime, duration, progress: duration ? (currentTime / duration) * 100 : 0 }
+    }
+    case 'play':
+      return { ...view, playing: true }
+    case 'pause':
+      return { ...view, playing: false }
+    case 'ended':
+      return { ...view, playing: false, currentTime: 0, progress: 0 }
+    default:
+      return view
+  }
+}
+
+const EVENTS = ['canplay', 'timeupdate', 'play', 'pause', 'ended'] as const
+
+export interface ArticleAudio {
+  toggle(): void
+  /** to duration × percent / 100, when the duration is known */
+  seek(percent: number): void
+  destroy(): void
+}
+
+export function createArticleAudio(
+  url: string,
+  onView: (view: AudioView) => void,
+  make: (src: string) => AudioElementLike = (src) => new Audio(src),
+): ArticleAudio {
+  const el = make(url)
+  let view = idleAudioView()
+  const listeners = EVENTS.map((name) => {
+    const fn = () => {
+      view = audioViewAfter(name, view, el)
+      onView(view)
+    }
+    el.addEventListener(name, fn)
+    return [name, fn] as const
+  })
+  return {
+    toggle() {
+      if (view.playing) el.pause()
+      else void Promise.resolve(el.play()).catch((e: unknown) => console.error('[新闻详情] 音频播放失败', e))
+    },
+    seek(percent: number) {
+      if (!view.duration) return
+      el.currentTime = (view.duration * Number(percent)) / 100
+    },
+    destroy() {
+      el.pause()
+      listeners.forEach(([name, fn]) => el.removeEventListener(name, fn))
+      el.removeAttribute?.('src')
+      el.load?.()
+    },
+  }
+}

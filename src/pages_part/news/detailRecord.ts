@@ -1,0 +1,73 @@
+/**
+ * Loads the body-only and web-view detail pages share: comment pages and the detail
+ * advertisements (the display rules themselves live with the native page's).
+ */
+import type { AdRecord, ContentItem, Id } from '@/utils/news/records'
+import { safeUrl } from '@/utils/safeUrl'
+import { DETAIL_AD_SPACE_ID, NEWS_MODEL_TYPE, hasMorePages, isDetailAdClosed } from './detailPage'
+
+type Rec = Record<string, any>
+
+const isSet = (v: unknown) => v !== undefined && v !== null && v !== ''
+
+export interface CommentPageState {
+  commentList: Rec[]
+  hasMoreComment: boolean | null
+  baseQuery: { pageNumber: number; pageSize: number }
+}
+
+export interface CommentPageApi {
+  commentPage(query: Rec): Promise<{ data?: any }>
+}
+
+/**
+ * Loads the comment page `baseQuery.pageNumber` for a record: the list shows its loading
+ * state meanwhile, page 1 starts a new list, every record gets the reply fields.
+ */
+export async function loadCommentPage(state: CommentPageState, api: CommentPageApi, contentId: Id): Promise<void> {
+  state.hasMoreComment = null
+  if (state.baseQuery.pageNumber === 1) state.commentList = []
+  try {
+    const reply = await api.commentPage({ contentId, ...state.baseQuery, modelType: NEWS_MODEL_TYPE })
+    const page = reply?.data ?? {}
+    const records: Rec[] = Array.isArray(page.records) ? page.records : []
+    state.commentList = [...state.commentList, ...records.map((r) => ({ ...r, showRecover: false, recoverItem: [] }))]
+    state.hasMoreComment = hasMorePages(page)
+  } catch (e) {
+    // the request layer has shown its message; the list keeps what it had
+    console.error('[新闻详情] 获取评论失败', (e as { message?: string })?.message ?? e)
+  }
+}
+
+export interface DetailAdState {
+  detailAdList: AdRecord[]
+}
+
+export interface DetailAdApi {
+  getAdBySpace(query: Rec): Promise<{ data?: any }>
+  adClick(body: Rec): Promise<unknown>
+}
+
+/** The advertisements under the body, unless the record switches them off. */
+export async function loadDetailAds(state: DetailAdState, api: DetailAdApi, record: ContentItem | null | undefined): Promise<void> {
+  if (isDetailAdClosed(record)) {
+    state.detailAdList = []
+    return
+  }
+  try {
+    const reply = await api.getAdBySpace({ spaceRowId: DETAIL_AD_SPACE_ID })
+    if (Array.isArray(reply?.data)) state.detailAdList = reply.data
+  } catch (e) {
+    console.error('获取广告失败', (e as { message?: string })?.message ?? e)
+  }
+}
+
+/** Opens the advertisement's link outside the app and counts the click. */
+export function openDetailAd(ad: AdRecord | null | undefined, api: DetailAdApi, openURL: (url: string) => unknown): void {
+  if (!ad) return
+  const link = safeUrl(ad.skipUrl)
+  if (link) openURL(link)
+  if (isSet(ad.id)) {
+    api.adClick({ ids: [ad.id] }).catch((e: unknown) => console.error('[广告] 点击上报失败', (e as { message?: string })?.message ?? e))
+  }
+}

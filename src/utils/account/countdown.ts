@@ -1,0 +1,36 @@
+/** The one-second count-down before a new SMS code may be asked for. */
+export const COUNTDOWN_SECONDS = 60
+export const COUNTDOWN_SUFFIX = '秒收可重新获取验证码'
+export const RESEND_TEXT = '重新获取'
+
+/** The count-down line while it runs; empty once the resend link takes its place. */
+export function countdownText(seconds: number): string {
+  return seconds > 1 ? `${seconds}${COUNTDOWN_SUFFIX}` : ''
+}
+
+export interface CountdownState {
+  seconds: number
+}
+
+/** Ticks on `state.seconds` (a page's reactive data); at most one ticker runs. */
+export function createCountdown(state: CountdownState, interval = 1000) {
+  let timer: ReturnType<typeof setInterval> | null = null
+  function stop(): void {
+    if (timer !== null) clearInterval(timer)
+    timer = null
+  }
+  function start(): void {
+    stop()
+    timer = setInterval(() => {
+      if (state.seconds > 1) state.seconds -= 1
+      else stop()
+    }, interval)
+  }
+  function restart(): void {
+    state.seconds = COUNTDOWN_SECONDS
+    start()
+  }
+  return { start, stop, restart, running: () => timer !== null }
+}
+
+export type Countdown = ReturnType<typeof createCountdown>
