@@ -1,10 +1,5 @@
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
-import 'vant/es/image-preview/style'
-// widgets created from script rather than templates need their styles here
-import 'vant/es/action-sheet/style'
-import 'vant/es/share-sheet/style'
-import 'vant/es/button/style'
 import './styles/global.css'
 import './styles/app.css'
 import App from './App.vue'

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 
 const preview = vi.hoisted(() => vi.fn())
-vi.mock('vant', () => ({ showImagePreview: preview }))
+vi.mock('vant/es/image-preview', () => ({ showImagePreview: preview }))
+vi.mock('vant/es/image-preview/style', () => ({}))
 
 import { createMedia, pickWithInput, type PickRequest } from './media'
 
@@ -88,15 +89,17 @@ describe('previewImage', () => {
     ['missing', 0],
     [5, 0],
     [undefined, 0],
-  ])('current %j starts at %i, looping', (current, start) => {
+  ])('current %j starts at %i, looping', async (current, start) => {
     preview.mockClear()
     setup([]).media.previewImage({ urls: ['a', 'b', 'c'], current })
-    expect(preview).toHaveBeenCalledWith(expect.objectContaining({ images: ['a', 'b', 'c'], startPosition: start, loop: true }))
+    // the viewer loads on first use
+    await vi.waitFor(() => expect(preview).toHaveBeenCalledWith(expect.objectContaining({ images: ['a', 'b', 'c'], startPosition: start, loop: true })))
   })
 
-  it('shows nothing for an empty list', () => {
+  it('shows nothing for an empty list', async () => {
     preview.mockClear()
     setup([]).media.previewImage({ urls: [] })
+    await new Promise((r) => setTimeout(r, 20))
     expect(preview).not.toHaveBeenCalled()
   })
 })

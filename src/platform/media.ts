@@ -4,7 +4,6 @@
  * Picked files live as object URLs (their "temporary paths"); the File behind each
  * stays reachable through `pickedFile`, so uploads keep the file's own name.
  */
-import { showImagePreview } from 'vant'
 
 export interface PickedFile {
   path: string
@@ -288,15 +287,18 @@ export function createMedia(deps: MediaDeps = {}) {
     if (!urls.length) return
     const at = typeof o.current === 'number' ? o.current : urls.indexOf(String(o.current ?? ''))
     const column = typeof document !== 'undefined' ? document.getElementById('app') : null
-    showImagePreview({
-      images: urls,
-      startPosition: at >= 0 && at < urls.length ? at : 0,
-      loop: o.loop ?? true,
-      className: 'app-image-preview',
-      overlayClass: 'app-image-preview__overlay',
-      // inside the phone column
-      teleport: column ? '#app' : 'body',
-    })
+    // the viewer and its styles load on first use, outside the shell's first load
+    void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(([{ showImagePreview }]) =>
+      showImagePreview({
+        images: urls,
+        startPosition: at >= 0 && at < urls.length ? at : 0,
+        loop: o.loop ?? true,
+        className: 'app-image-preview',
+        overlayClass: 'app-image-preview__overlay',
+        // inside the phone column
+        teleport: column ? '#app' : 'body',
+      }),
+    )
   }
 
   return {

@@ -6,7 +6,6 @@
 import { allowMultipleToast, closeToast, showDialog, showConfirmDialog, showToast as vantToast, showLoadingToast } from 'vant'
 import type { ToastWrapperInstance } from 'vant/lib/toast/types'
 import { createApp, h, ref } from 'vue'
-import { ActionSheet } from 'vant'
 
 allowMultipleToast(true)
 
@@ -109,7 +108,9 @@ export interface ActionSheetOptions {
 }
 
 /** Resolves with the tapped index; rejects with errMsg "showActionSheet:fail cancel" on cancel. */
-export function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: number }> {
+export async function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: number }> {
+  // the sheet and its styles load on first use, outside the shell's first load
+  const [{ ActionSheet }] = await Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style')])
   return new Promise((resolve, reject) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
