@@ -21,6 +21,8 @@ export async function bootApp(opts: BootOptions) {
   // inside a web-view frame the browser history belongs to the host page
   const stack = createPageStack({ history: window.top === window, base: import.meta.env.BASE_URL })
   setActivePageStack(stack)
+  // the first page's chunk downloads while the shell mounts and runs its launch hooks
+  stack.prefetch(location.pathname)
   const app = createApp(opts.root)
   installHookMerging(app)
   app.mixin(pageMixin)

@@ -325,14 +325,25 @@ export function createPageStack(opts: { history?: boolean; base?: string } = {})
     return top()?.channel ?? new EventChannel()
   }
 
+  /** The known route the address bar names, if any. */
+  function routeOfLocation(locationPath?: string): string | null {
+    if (locationPath === undefined) return null
+    const rel = locationPath.startsWith(base) ? locationPath.slice(base.length) : locationPath.replace(/^\/+/, '')
+    const route = rel.replace(/^\/+|\/+$/g, '')
+    return route && findRoute(route) ? route : null
+  }
+
+  /** Starts loading the first page's code early; the import is shared with the later open. */
+  function prefetch(locationPath?: string): void {
+    void findRoute(routeOfLocation(locationPath) ?? appConfig.entryPagePath)
+      ?.component()
+      .catch(() => undefined)
+  }
+
   /** Opens the page of the address bar (or the entry page) as the first page. */
   async function start(locationPath?: string, search?: string): Promise<void> {
-    let url = '/' + appConfig.entryPagePath
-    if (locationPath !== undefined) {
-      const rel = locationPath.startsWith(base) ? locationPath.slice(base.length) : locationPath.replace(/^\/+/, '')
-      const route = rel.replace(/^\/+|\/+$/g, '')
-      if (route && findRoute(route)) url = '/' + route + (search ?? '')
-    }
+    const route = routeOfLocation(locationPath)
+    const url = route ? '/' + route + (search ?? '') : '/' + appConfig.entryPagePath
     if (history.enabled) {
       window.addEventListener('popstate', onPopState)
       const st = window.history.state
@@ -378,6 +389,7 @@ export function createPageStack(opts: { history?: boolean; base?: string } = {})
     getCurrentPages,
     getOpenerEventChannel,
     start,
+    prefetch,
     stop,
     top: topEntry,
     topVm,
