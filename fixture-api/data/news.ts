@@ -139,6 +139,16 @@ export function buildNews(count = 240) {
 }
 
 /** A channel and its descendants, as the content listing's `channelPaths` selects them. */
+/** The channel with this id anywhere in the tree. */
+export function findChannel(list: SeedChannel[], id: number): SeedChannel | undefined {
+  for (const c of list) {
+    if (c.id === id) return c
+    const k = findChannel(c.children, id)
+    if (k) return k
+  }
+  return undefined
+}
+
 export function channelIdsOfPaths(channels: SeedChannel[], paths: string[]): Set<number> {
   const out = new Set<number>()
   const walk = (c: SeedChannel, take: boolean) => {

@@ -2,7 +2,7 @@
 import type { Hono } from 'hono'
 import type { FixtureState } from '../server'
 import { ok, page } from '../envelope'
-import { channelIdsOfPaths, type SeedChannel } from '../data/news'
+import { channelIdsOfPaths, findChannel, type SeedChannel } from '../data/news'
 
 interface HomeSeed {
   hotBanners: { id: number; contentId: number; headImgs?: string }[]
@@ -13,15 +13,6 @@ interface HomeSeed {
 
 function byListOrder(a: any, b: any): number {
   return b.listorder - a.listorder || (a.publishTime < b.publishTime ? 1 : -1)
-}
-
-function findChannel(list: SeedChannel[], id: number): SeedChannel | undefined {
-  for (const c of list) {
-    if (c.id === id) return c
-    const k = findChannel(c.children, id)
-    if (k) return k
-  }
-  return undefined
 }
 
 export default function homeRoutes(app: Hono, state: FixtureState): void {

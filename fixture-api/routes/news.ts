@@ -2,16 +2,7 @@
 import type { Hono } from 'hono'
 import type { FixtureState } from '../server'
 import { fail, ok, page } from '../envelope'
-import { channelIdsOfPaths, type SeedChannel } from '../data/news'
-
-function findChannel(list: SeedChannel[], id: number): SeedChannel | undefined {
-  for (const c of list) {
-    if (c.id === id) return c
-    const k = findChannel(c.children, id)
-    if (k) return k
-  }
-  return undefined
-}
+import { channelIdsOfPaths, findChannel, type SeedChannel } from '../data/news'
 
 export default function newsRoutes(app: Hono, state: FixtureState): void {
   const news = () => state.db.news as { channels: SeedChannel[]; items: any[] }

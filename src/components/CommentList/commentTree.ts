@@ -5,26 +5,18 @@
  * records are never written to.
  */
 
-export type Id = number | string
+import type { CommentRecord, Id } from '@/api/types'
 
-export interface Comment {
+export type { Id }
+
+/** A comment record as the list holds it: an id always, and the client-side reply fields. */
+export interface Comment extends CommentRecord {
   id: Id
-  comment?: string
-  commentator?: string
-  commentatorId?: Id | null
-  originalCommentator?: string
-  originalCommentatorId?: Id | null
-  headImageUrl?: string
-  createTime?: string
-  likeCnt?: number
-  isLike?: boolean
-  replyCnt?: number
   auditStatus?: number | string
   /** client side: the replies loaded or added so far */
   recoverItem?: Comment[]
   /** client side: the reply block is expanded */
   showRecover?: boolean
-  [field: string]: unknown
 }
 
 /** The site's comment settings (`getCommentConfig`). */

@@ -6,7 +6,7 @@
  */
 import { isPreviewFlag, isTemporaryPreview, readOriginType } from '@/utils/news/detailRoutes'
 import { normalizeTitle } from '@/utils/news/articleBody'
-import type { ContentItem, Id } from '@/utils/news/records'
+import { parseJsonConfig, type ContentItem, type Id } from '@/utils/news/records'
 
 /** Ad space of the advertisement under the body. */
 export const DETAIL_AD_SPACE_ID = 115
@@ -102,26 +102,13 @@ export function buildLinkWebviewRoute(link: string, actingId: Id, preview: boole
   return route
 }
 
-function readSettings(value: unknown): Record<string, unknown> {
-  if (value && typeof value === 'object') return value as Record<string, unknown>
-  if (typeof value === 'string') {
-    try {
-      const parsed = JSON.parse(value)
-      return parsed && typeof parsed === 'object' ? parsed : {}
-    } catch {
-      return {}
-    }
-  }
-  return {}
-}
-
 /** Views never show on a temporary link; otherwise the record's or its settings' boolean decides. */
 export function shouldShowViews(temporary: boolean, record: ContentItem | null | undefined): boolean {
   if (temporary) return false
   if (!record) return true
   if (typeof record.showViews === 'boolean') return record.showViews
   const settings = present(record.basic) ? record.basic : record.channelBasic
-  const flag = readSettings(settings).showViews
+  const flag = parseJsonConfig(settings).showViews
   return typeof flag === 'boolean' ? flag : true
 }
 

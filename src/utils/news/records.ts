@@ -123,3 +123,17 @@ export function getListLinkUrl(item: ContentItem | null | undefined): string {
   const link = item?.extend?.linkUrl || item?.linkUrl
   return typeof link === 'string' ? link : ''
 }
+
+/** A settings field (`basic`, `channelBasic`) as an object: itself, parsed JSON text, else empty. */
+export function parseJsonConfig(value: unknown): Record<string, unknown> {
+  if (value && typeof value === 'object') return value as Record<string, unknown>
+  if (typeof value === 'string' && value.trim()) {
+    try {
+      const parsed = JSON.parse(value)
+      return parsed && typeof parsed === 'object' ? parsed : {}
+    } catch {
+      return {}
+    }
+  }
+  return {}
+}

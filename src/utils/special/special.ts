@@ -2,7 +2,7 @@
 import { navigateTo } from '@/platform/router'
 import { openNewsDetailById, NEWS_DETAIL_WEBVIEW_PATH } from '@/utils/news/detailRoutes'
 import { tryNavigatePcLink } from '@/utils/news/newsLink'
-import type { ContentItem, Id } from '@/utils/news/records'
+import { parseJsonConfig, type ContentItem, type Id } from '@/utils/news/records'
 
 export interface SpecialTopic {
   id: Id
@@ -171,18 +171,7 @@ export function isCommentEnabled(entry: SpecialNews | null | undefined): boolean
   return false
 }
 
-export function parseJsonConfig(value: unknown): Record<string, unknown> {
-  if (value && typeof value === 'object') return value as Record<string, unknown>
-  if (typeof value === 'string' && value.trim()) {
-    try {
-      const parsed = JSON.parse(value)
-      return parsed && typeof parsed === 'object' ? parsed : {}
-    } catch {
-      return {}
-    }
-  }
-  return {}
-}
+export { parseJsonConfig }
 
 export function getShowViews(entry: SpecialNews | null | undefined): boolean {
   if (!entry) return true
