@@ -4,7 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { createRequire } from 'node:module'
-import { staticFolder } from './scripts/static-plugin'
+import { iconFontFile, staticFolder } from './scripts/static-plugin'
 
 const require = createRequire(import.meta.url)
 const rpx = require('./postcss.rpx.cjs')
@@ -13,7 +13,7 @@ const root = fileURLToPath(new URL('.', import.meta.url))
 export default defineConfig({
   base: '/h5/',
   publicDir: false,
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] }), staticFolder(root)],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] }), staticFolder(root), iconFontFile(root)],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -37,3 +37,35 @@ export function staticFolder(root: string): Plugin {
     },
   }
 }
+
+/**
+ * The widget kit ships its icon font inlined in its stylesheet (with a fallback on another
+ * host). The build serves it as a file of our own instead: the first load's stylesheet
+ * stays small and nothing is fetched from another host.
+ */
+export function iconFontFile(root: string): Plugin {
+  const cssFile = resolve(root, 'node_modules/vant/es/icon/index.css')
+  const fileName = 'static/fonts/vant-icon.woff2'
+  const inlined = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)\s*format\("woff2"\)(?:,\s*url\(\/\/[^)]*\)\s*format\("woff"\))?/
+  let base = '/'
+  return {
+    name: 'icon-font-file',
+    apply: 'build',
+    configResolved(cfg) {
+      base = cfg.base
+    },
+    generateBundle(_opts, bundle) {
+      const m = inlined.exec(readFileSync(cssFile, 'utf8'))
+      if (!m) return
+      let used = false
+      for (const out of Object.values(bundle)) {
+        if (out.type !== 'asset' || !out.fileName.endsWith('.css')) continue
+        const css = String(out.source)
+        if (!inlined.test(css)) continue
+        out.source = css.replace(inlined, `url(${base}${fileName}) format("woff2")`)
+        used = true
+      }
+      if (used) this.emitFile({ type: 'asset', fileName, source: Buffer.from(m[1], 'base64') })
+    },
+  }
+}
