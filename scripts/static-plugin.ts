@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite'
-import { cpSync, existsSync, readFileSync, statSync } from 'node:fs'
+import { cpSync, existsSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { extname, join, normalize, resolve } from 'node:path'
 
 const TYPES: Record<string, string> = {
@@ -8,8 +8,12 @@ const TYPES: Record<string, string> = {
   '.json': 'application/json', '.ttf': 'font/ttf', '.woff2': 'font/woff2', '.mp4': 'video/mp4',
 }
 
+/** Text files of the folder that carry "__API_URL__", the API root setting, filled in when served. */
+const SETTING_FILES = ['htmls/androidPrivacy.html']
+
 /** Serves src/static as <base>static/ in dev and copies it into the build. */
-export function staticFolder(root: string): Plugin {
+export function staticFolder(root: string, apiUrl = ''): Plugin {
+  const fill = (text: string) => text.replaceAll('__API_URL__', apiUrl.replace(/\/+$/, ''))
   const dir = resolve(root, 'src/static')
   let outDir = ''
   let base = '/'
@@ -29,11 +33,17 @@ export function staticFolder(root: string): Plugin {
         const file = normalize(join(dir, decodeURIComponent(url.slice(prefix.length))))
         if (!file.startsWith(dir) || !existsSync(file) || !statSync(file).isFile()) return next()
         res.setHeader('Content-Type', TYPES[extname(file)] ?? 'application/octet-stream')
-        res.end(readFileSync(file))
+        const rel = file.slice(dir.length + 1)
+        res.end(SETTING_FILES.includes(rel) ? fill(readFileSync(file, 'utf8')) : readFileSync(file))
       })
     },
     closeBundle() {
-      if (building && existsSync(dir)) cpSync(dir, join(outDir, 'static'), { recursive: true })
+      if (!building || !existsSync(dir)) return
+      cpSync(dir, join(outDir, 'static'), { recursive: true })
+      for (const rel of SETTING_FILES) {
+        const out = join(outDir, 'static', rel)
+        if (existsSync(out)) writeFileSync(out, fill(readFileSync(out, 'utf8')))
+      }
     },
   }
 }
