@@ -85,13 +85,18 @@ describe('what the tree shows', () => {
     expect(other.text()).not.toContain('删除')
   })
 
-  it('names both sides of a reply to a reply, each with its own "我"', async () => {
+  it('names both sides of a reply to a reply, each with its own "我"; a plain reply never has one', async () => {
     const reply = c(11, { commentatorId: 1, originalCommentator: '用户12', originalCommentatorId: 112 })
     const plain = c(12, { commentatorId: 1 })
-    const w = await mountList([c(1, { replyCnt: 2, showRecover: true, recoverItem: [reply, plain] })])
-    const [first, second] = w.findAll('.comment-row--reply .comment-row__names')
-    expect(first.text()).toBe('用户11我▸用户12审核通过')
-    expect(second.text()).toBe('用户12审核通过')
+    const toMe = c(13, { originalCommentator: '用户1', originalCommentatorId: 1 })
+    const other = c(14)
+    const w = await mountList([c(1, { replyCnt: 4, showRecover: true, recoverItem: [reply, plain, toMe, other] })])
+    expect(w.findAll('.comment-row--reply .comment-row__names').map((n) => n.text())).toEqual([
+      '用户11我▸用户12审核通过',
+      '用户12审核通过',
+      '用户13▸用户1我',
+      '用户14',
+    ])
   })
 })
 

@@ -227,13 +227,17 @@ describe('picking and uploading', () => {
     h.images = ['blob:i/1', 'blob:i/2']
     await pick(w, '图片')
     await pick(w, '视频')
+    h.images = ['blob:i/3']
+    await pick(w, '图片')
     expect(h.uploads).toEqual([])
+    // a local video gets the running number as its id, so removing it or previewing it finds it alone
     expect((w.vm as any).fileList).toEqual([
       { id: 1, type: 'img', url: 'blob:i/1' },
       { id: 2, type: 'img', url: 'blob:i/2' },
       { id: 3, type: 'video', url: 'blob:v/1' },
+      { id: 4, type: 'img', url: 'blob:i/3' },
     ])
-    expect(w.emitted('complete')).toHaveLength(3)
+    expect(w.emitted('complete')).toHaveLength(4)
   })
 
   it('video: uploaded record as a video tile; MyUpload puts the picked length over the record', async () => {
