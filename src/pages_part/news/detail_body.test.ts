@@ -19,7 +19,7 @@ const record = (extra: object = {}) => ({ id: 7, title: '<b>标题</b>', views: 
 
 async function open(query: Record<string, string>) {
   const w = mount(DetailBody, {
-    global: { stubs: { CommentList: { props: ['commentList'], template: '<div class="comment-stub">{{ commentList.length }}</div>' }, RichText: { props: ['nodes'], template: '<div class="rt">{{ nodes }}</div>' } } },
+    global: { stubs: { CommentList: { props: ['commentList'], template: '<div class="comment-stub">{{ commentList.length }}</div>' }, RichText: { props: ['nodes', 'loadingImg'], template: '<div class="rt" :data-loading="loadingImg">{{ nodes }}</div>' } } },
   })
   callHook(w.vm, 'onLoad', query)
   await flushPromises()
@@ -37,6 +37,8 @@ describe('body-only page', () => {
     expect(w.find('.body-section__head').text()).toBe('全部评论（2）')
     expect(w.text()).not.toContain('相关推荐')
     expect(w.find('.body-tip').exists()).toBe(false)
+    // body pictures show a placeholder of the image store while they load
+    expect(w.find('.rt').attributes('data-loading')).toMatch(/\/images\/store\/.+\.png$/)
   })
 
   it('comments off: no comment block', async () => {
