@@ -5,7 +5,8 @@
  */
 import { createHttpService, type HttpService } from '@/api/httpService'
 import { createReaderApis, mergeApis, FRONT_API_ORDER } from '@/api/frontApi'
-import { createWorkbenchApi } from '@/api/workbenchApi'
+import type { WorkbenchApi } from '@/api/workbenchApi'
+import { lazyApi } from '@/api/lazyApi'
 import { createAppStore, type AppStore } from '@/store'
 import { createBus, type Bus } from '@/utils/bus'
 
@@ -15,7 +16,8 @@ export function createAppContext() {
   store = createAppStore({ tokenManager: http.TokenManager })
   const readers = createReaderApis(http, { getStore: () => store, demoBannerUrl: import.meta.env.VITE_DEMO_BANNER_URL ?? '' })
   const frontApi = mergeApis(readers, FRONT_API_ORDER)
-  const workbenchApi = createWorkbenchApi(http)
+  // only the workbench pages use it: its code loads with their first call
+  const workbenchApi = lazyApi<WorkbenchApi>(() => import('@/api/workbenchApi').then((m) => m.createWorkbenchApi(http)))
   const bus: Bus = createBus()
   return { http, store, readers, frontApi, workbenchApi, bus }
 }

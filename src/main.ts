@@ -9,7 +9,6 @@ import { setPageProvider } from '@/platform/pageMixin'
 import { APP_CONTEXT_KEY, mainContext, nativeContext } from '@/context'
 import { grayModePageMixin } from '@/mixins/grayMode'
 import { createTabPageMixin } from '@/mixins/tabPage'
-import { checkLoginAndExecute } from '@/utils/gates'
 
 applyWidgetKitSettings()
 // the natively rendered pages run with a script context of their own
@@ -20,5 +19,5 @@ void bootApp({
   el: '#app',
   plugins: [mainContext.store],
   mixins: [grayModePageMixin, createTabPageMixin(mainContext.bus)],
-  testHandles: { store: mainContext.store, nativeContext, mainContext, gates: { checkLoginAndExecute } },
+  testHandles: async () => ({ store: mainContext.store, nativeContext, mainContext, gates: await import('@/utils/gates') }),
 })

@@ -13,8 +13,8 @@ export interface BootOptions {
   plugins?: Plugin[]
   mixins?: Record<string, unknown>[]
   configure?: (app: ReturnType<typeof createApp>) => void
-  /** Extra handles the end-to-end tests may reach. */
-  testHandles?: Record<string, unknown>
+  /** Extra handles the end-to-end tests may reach (loaded only when they run). */
+  testHandles?: () => Promise<Record<string, unknown>>
 }
 
 export async function bootApp(opts: BootOptions) {
@@ -44,8 +44,9 @@ export async function bootApp(opts: BootOptions) {
 }
 
 /** End-to-end tests switch this on with the storage key "__e2e"; users never see it. */
-async function exposeForTests(app: ReturnType<typeof createApp>, stack: ReturnType<typeof createPageStack>, extra: Record<string, unknown> = {}) {
+async function exposeForTests(app: ReturnType<typeof createApp>, stack: ReturnType<typeof createPageStack>, handles?: () => Promise<Record<string, unknown>>) {
   if (getStorageSync('__e2e') !== 1) return
   const { createTestHarness } = await import('./testHarness')
+  const extra = handles ? await handles() : {}
   ;(window as unknown as Record<string, unknown>).__xqc = { stack, hookLog, router, files, ...createTestHarness(app, stack), ...extra }
 }
