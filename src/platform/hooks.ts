@@ -27,7 +27,7 @@ function mergeAsArray(to: unknown, from: unknown): Fn[] {
 }
 
 export function installHookMerging(app: App): void {
-  for (const name of new Set<string>([...PAGE_HOOKS, ...APP_HOOKS, 'onLaunch'])) {
+  for (const name of new Set<string>([...PAGE_HOOKS, ...APP_HOOKS])) {
     app.config.optionMergeStrategies[name] = mergeAsArray
   }
 }

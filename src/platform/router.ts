@@ -166,7 +166,7 @@ export function createPageStack(opts: { history?: boolean; base?: string } = {})
       }
       if (!blocked && t && !t.def.meta.isQuit && state.stack.length === 1) {
         // a deep-linked page has nothing below it: go home instead of leaving the app
-        void relaunchInternal('/pages/index/index', false)
+        void relaunchInternal('/pages/index/index')
       }
       return
     }
@@ -235,11 +235,10 @@ export function createPageStack(opts: { history?: boolean; base?: string } = {})
     return { errMsg: 'redirectTo:ok' }
   }
 
-  async function relaunchInternal(url: string, strictTab: boolean): Promise<{ errMsg: string }> {
+  async function relaunchInternal(url: string): Promise<{ errMsg: string }> {
     const r = resolve('reLaunch', url)
     if (!r) return fail('reLaunch', 'url is empty')
     if ('error' in r) return r.error!
-    void strictTab
     const entry = await makeEntry(r.parsed.route, r.parsed.options, new EventChannel())
     for (const e of [...state.stack].reverse()) if (!e.isTab) unload(e)
     for (const e of state.tabs) unload(e)
@@ -254,7 +253,7 @@ export function createPageStack(opts: { history?: boolean; base?: string } = {})
   }
 
   function reLaunch(o: { url: string }) {
-    return relaunchInternal(o?.url, false)
+    return relaunchInternal(o?.url)
   }
 
   async function switchTab(o: { url: string }): Promise<{ errMsg: string }> {
@@ -274,9 +273,6 @@ export function createPageStack(opts: { history?: boolean; base?: string } = {})
     if (cur) scrollSave(cur)
     if (cur && cur.isTab) hide(cur)
     for (const e of closing) if (!e.isTab) unload(e)
-    if (cur && !cur.isTab) {
-      // the tab page under the closed pages is hidden already
-    }
     state.stack.splice(0)
     state.stack.push(entry)
     if (historyDepth === 0) pushHistory(entry)
@@ -304,7 +300,7 @@ export function createPageStack(opts: { history?: boolean; base?: string } = {})
     if (!t) return
     if (callHook(vmOf(t), 'onBackPress', { from: 'backbutton' }) === true) return
     if (state.stack.length <= 1) {
-      if (!t.def.meta.isQuit) void relaunchInternal('/pages/index/index', false)
+      if (!t.def.meta.isQuit) void relaunchInternal('/pages/index/index')
       return
     }
     popPages(1)
@@ -353,7 +349,7 @@ export function createPageStack(opts: { history?: boolean; base?: string } = {})
         historyDepth = 0
       }
     }
-    await relaunchInternal(url, false)
+    await relaunchInternal(url)
   }
 
   function stop() {

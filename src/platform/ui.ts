@@ -3,7 +3,7 @@
  * The loading indicator and toasts are separate instances: hideLoading never
  * closes a toast that a page has just shown.
  */
-import { allowMultipleToast, closeToast, showDialog, showConfirmDialog, showToast as vantToast, showLoadingToast } from 'vant'
+import { allowMultipleToast, showDialog, showConfirmDialog, showToast as vantToast, showLoadingToast } from 'vant'
 import type { ToastWrapperInstance } from 'vant/lib/toast/types'
 import { createApp, h, ref } from 'vue'
 
@@ -146,10 +146,4 @@ export async function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIn
     })
     app.mount(host)
   })
-}
-
-export function closeAllToasts(): void {
-  closeToast(true)
-  toast = null
-  loading = null
 }
