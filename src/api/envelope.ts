@@ -58,3 +58,17 @@ export function asRejectionBody(body: unknown, code: string): unknown {
   if (isPlainRecord(body)) return body
   return { code, message: '', data: body }
 }
+
+export const AUTH_HANDLED = '__authHandled'
+
+/** Marks a rejection whose sign-in failure the request layer has dealt with (pages then stay silent). */
+export function markAuthHandled<T>(rejection: T): T {
+  if (rejection && typeof rejection === 'object') {
+    try {
+      Object.defineProperty(rejection, AUTH_HANDLED, { value: true, enumerable: false, configurable: true })
+    } catch {
+      // a frozen body keeps its code, which the page rule reads as well
+    }
+  }
+  return rejection
+}

@@ -18,6 +18,7 @@ import {
   asRejectionBody,
   failureCodeOf,
   isPlainRecord,
+  markAuthHandled,
   isSessionChangedRejection,
   type ApiResponse,
 } from './envelope'
@@ -335,7 +336,7 @@ export function createHttpService(deps: HttpServiceDeps = {}) {
       const rejection = asRejectionBody(body, code)
       if (!signIn && tokens.handleAuthFailure(code, workbench, inForce, type)) {
         if (options.requireToken && stillCurrent) tokens.handleLoginExpired(workbench, inForce, type)
-        throw rejection
+        throw markAuthHandled(rejection)
       }
       if (code === ERROR_CODES.CONTENT_NOT_FOUND || code === ERROR_CODES.POST_NOT_FOUND) scheduleNotFoundBack()
       if (!options.silent) showRequestToast(message)
