@@ -43,7 +43,7 @@ async function setup(types: ('journalist' | 'admin')[] = ['journalist', 'admin']
   const router = { navigateTo: vi.fn(async (_o: { url: string }) => ({})), redirectTo: vi.fn(async (_o: { url: string }) => ({})) }
   const ui = { showToast: vi.fn(), showModal: vi.fn(async () => ({ confirm: true })) }
   const phoneGate = vi.fn(async (_action: () => unknown) => false)
-  const d = createDashboard({ api, store, router, ui, phoneGate, activeToken: () => tm.getJournalistToken(), nextTick: async () => {} })
+  const d = createDashboard({ api, store, router, ui, phoneGate, activeToken: () => tm.getJournalistToken(), screenUpdated: async () => {} })
   const s = reactive(dashboardDefaults()) as DashboardState
   /** answers every request still out, in order */
   const answer = async (by: (p: (typeof pending)[number]) => Rec | Error) => {

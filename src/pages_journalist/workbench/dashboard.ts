@@ -130,7 +130,7 @@ export interface DashboardDeps {
   /** the phone gate a journalist's publishing goes through */
   phoneGate(action: () => unknown): Promise<unknown>
   /** resolves once the screen shows a change */
-  nextTick(): Promise<unknown>
+  screenUpdated(): Promise<unknown>
 }
 
 class UnusableReply extends Error {}
@@ -229,7 +229,7 @@ export function createDashboard(deps: DashboardDeps) {
     try {
       if ((await store.dispatch('journalist/switchWorkbenchAction', type)) === true) {
         void refreshDashboard(s)
-        await deps.nextTick()
+        await deps.screenUpdated()
       } else {
         // the former identity stays active until that sign-in succeeds
         await router.navigateTo({ url: signInUrl(type) }).catch((e) => console.error('[工作台] 跳转失败', e?.errMsg ?? ''))
