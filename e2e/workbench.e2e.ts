@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { openApp, override, requestLog, resetFixture, expectTop, visibleFrame } from './support'
+import { confirmAgreement, openApp, override, requestLog, resetFixture, expectTop, visibleFrame } from './support'
 import { journalistInfo, type WorkbenchAccount } from '../fixture-api/auth'
 
 const shots = process.env.E2E_OUT ?? 'test-results'
@@ -31,13 +31,6 @@ const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ 
 const stackRoutes = (page: Page) => page.evaluate(() => (window as any).__xqc.router.getCurrentPages().map((p: any) => p.route))
 const topOptions = (page: Page) => page.evaluate(() => (window as any).__xqc.router.getCurrentPages().at(-1).options)
 const calls = async (request: APIRequestContext, path: string) => (await requestLog(request)).filter((r) => r.path === path)
-
-async function confirmAgreement(page: Page) {
-  const dialog = page.locator('.van-dialog').filter({ hasText: '登录即代表同意用户协议和隐私政策' })
-  await expect(dialog).toBeVisible()
-  await expect(dialog.locator('.van-dialog__cancel')).toHaveCount(0)
-  await dialog.getByRole('button', { name: '确认' }).click()
-}
 
 async function signIn(page: Page, account: string, password: string) {
   const screen = visibleFrame(page)
