@@ -95,7 +95,8 @@ export function createLoginFlow(deps: LoginFlowDeps) {
     if (s.isSubmitting) return false
     s.isSubmitting = true
     const type = s.loginType
-    ui.showLoading({ title: '登录中', mask: true })
+    // no mask: the fields, the eye, the tick and back stay usable while it runs
+    ui.showLoading({ title: '登录中', mask: false })
     try {
       const reply = await send(type)
       const info = isRecord(reply?.data) ? reply.data : null

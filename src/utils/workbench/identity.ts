@@ -3,7 +3,7 @@ import type { WorkbenchType } from '@/api/tokens'
 
 export const WORKBENCH_HOME_ROUTE = 'pages_journalist/workbench/workbench'
 export const WORKBENCH_HOME_URL = '/' + WORKBENCH_HOME_ROUTE
-export const WORKBENCH_SIGN_IN_URL = '/pages_journalist/login/login'
+export const WORKBENCH_LOGIN_URL = '/pages_journalist/login/login'
 
 export interface IdentityView {
   pageTitle: string
@@ -37,7 +37,7 @@ export function loginTypeOf(query: unknown): WorkbenchType {
 }
 
 export function signInUrl(type?: WorkbenchType): string {
-  return type ? `${WORKBENCH_SIGN_IN_URL}?type=${type}` : WORKBENCH_SIGN_IN_URL
+  return type ? `${WORKBENCH_LOGIN_URL}?type=${type}` : WORKBENCH_LOGIN_URL
 }
 
 function nameOf(info: unknown): string {
