@@ -53,6 +53,7 @@ test('an administrator signs in beside a stored journalist and lands on the home
   await expect(screen.getByPlaceholder('请输入账号')).toHaveCount(0)
   await expect(screen.getByText('一键登录')).toHaveCount(0)
   await expect(screen.locator('.agreement-row')).toHaveCount(0)
+  await page.screenshot({ path: `${shots}/workbench-login-saved.png` })
   await screen.getByText('管理员登录').click()
 
   const button = screen.locator('.account-submit')
@@ -85,6 +86,7 @@ test('an administrator signs in beside a stored journalist and lands on the home
   await expect(home.locator('.wb-home__count-value')).toHaveText(['12', '164', '5208'])
   await expect(home.locator('.van-grid-item').filter({ hasText: '待审核' }).locator('.van-badge')).toHaveText('3')
   await expect(home.getByText('内容管理')).toBeVisible()
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
   await page.screenshot({ path: `${shots}/workbench-home-admin.png` })
   expect(await item(page, 'WorkbenchSession:journalist')).toBe(journalistBefore)
   expect(await item(page, 'JournalistLoginType')).toBe('"admin"')
@@ -158,6 +160,7 @@ test('switching identities on the home, and signing in to the missing one from t
   await expect(home.locator('.wb-home__role')).toHaveText('记者')
   await expect(home.getByText('内容管理')).toHaveCount(0)
   await expect(home.locator('.wb-home__count-value')).toHaveText(['2', '18', '236'])
+  await expect(home.locator('.wb-home-fade-enter-active')).toHaveCount(0)
   await page.screenshot({ path: `${shots}/workbench-home-journalist.png` })
   const lists = (await requestLog(request)).filter((r) => r.path.includes('/workflow/'))
   expect(lists.map((r) => r.path.split('/').at(-1))).toEqual(['tobeDealWith', 'myInitiated'])
