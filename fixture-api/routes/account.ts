@@ -7,7 +7,7 @@ import type { Context, Hono, Next } from 'hono'
 import { randomBytes } from 'node:crypto'
 import type { FixtureState } from '../server'
 import { fail, ok } from '../envelope'
-import { memberOf, publicMember, signInRequired, type Member } from '../auth'
+import { journalistInfo, memberOf, publicMember, signInRequired, workbenchOf, type Member } from '../auth'
 import { decryptCredential } from '../credentials'
 
 export const SMS_CODE = '123456'
@@ -103,7 +103,13 @@ export default function accountRoutes(app: Hono, state: FixtureState): void {
 
   app.get('/server-front/front/user/userMsg', (c) => {
     const m = memberOf(c, state)
-    if (!m) return signInRequired(c)
+    if (!m) {
+      // the workbench asks for its own account's profile on the same path
+      const staff = workbenchOf(c, state)
+      if (!staff) return signInRequired(c)
+      const { token: _token, ...profile } = journalistInfo(staff.account, staff.token)
+      return c.json(ok(profile))
+    }
     const record = publicMember(m) as Rec
     return c.json(
       ok({
