@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { PostEnum, addressRoute, cornerOf, distanceKm, imagePreview, mediaLayout, placeText, tilePreviewList, type CommunityPost } from './posts'
+import { PostEnum, addressRoute, cornerOf, distanceKm, hotColumns, imagePreview, mediaLayout, placeText, tilePreviewList, type CommunityPost } from './posts'
 import { parsePageUrl } from '@/platform/url'
 
 const img = (id: number) => ({ id, type: 'img', url: `/i/${id}.jpg` })
@@ -94,5 +94,15 @@ describe('distance and the address page', () => {
     expect(route).toBe('pages_part/map/address_detail')
     expect(Object.keys(options)).toEqual(['obj'])
     expect(JSON.parse(options.obj)).toEqual(place)
+  })
+})
+
+describe('hot grid', () => {
+  const posts = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1 }))
+  it('needs eight posts and fills the left column first', () => {
+    expect(hotColumns(posts(7))).toEqual([])
+    const [left, right] = hotColumns(posts(10))
+    expect(left.map((e) => [e.post.id, e.rank])).toEqual([[1, 1], [2, 2], [3, 3], [4, 4]])
+    expect(right.map((e) => e.rank)).toEqual([5, 6, 7, 8])
   })
 })

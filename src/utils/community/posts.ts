@@ -197,3 +197,19 @@ export const ringRoute = (ringId: Id | null | undefined) => `/pages_part/article
 export function addressRoute(place: PickedLocation): string {
   return `/pages_part/map/address_detail?obj=${encodeURIComponent(JSON.stringify(place))}`
 }
+
+export interface RankedPost {
+  post: CommunityPost
+  /** 1-based */
+  rank: number
+}
+
+export const HOT_ROWS = 4
+export const HOT_MIN = HOT_ROWS * 2
+
+/** The hot grid: two columns of four, 1–4 down the left and 5–8 down the right; none under eight posts. */
+export function hotColumns(list: readonly CommunityPost[]): RankedPost[][] {
+  if (!Array.isArray(list) || list.length < HOT_MIN) return []
+  const ranked = list.slice(0, HOT_MIN).map((post, i) => ({ post, rank: i + 1 }))
+  return [ranked.slice(0, HOT_ROWS), ranked.slice(HOT_ROWS)]
+}
