@@ -2,7 +2,7 @@
  * Comments on community posts: the record, the reply target a row tap sets, where a
  * just-sent comment goes, and the tags of a row. Every change returns a new list.
  */
-import { recordsOf } from '@/utils/home/feedRules'
+import { recordsOf } from '@/utils/pageResult'
 import { sameId, type Id } from './posts'
 
 export interface PostComment {
