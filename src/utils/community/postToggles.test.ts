@@ -35,16 +35,18 @@ describe('post like', () => {
     expect([post.isThumb, post.likeCount]).toEqual(expected)
   })
 
-  it('a late refusal does not undo a later tap that went through', async () => {
+  it('a late refusal does not undo later taps that went through', async () => {
     let refuse!: (e: unknown) => void
     const api = apiWith()
     api.changeArPostLike.mockImplementationOnce(() => new Promise((_, r) => (refuse = r)))
     const post: CommunityPost = { id: 1, isThumb: false, likeCount: 2 }
     const first = togglePostLike(api, post)
     await togglePostLike(api, post)
+    expect([post.isThumb, post.likeCount]).toEqual([false, 2])
+    await togglePostLike(api, post)
     refuse(new Error('refused'))
     await first
-    expect([post.isThumb, post.likeCount]).toEqual([false, 2])
+    expect([post.isThumb, post.likeCount]).toEqual([true, 3])
   })
 })
 

@@ -1,7 +1,7 @@
 /**
  * Like and collect of a post: the screen changes first, then the server is asked.
- * A refused call takes back exactly its own change (flag and count), and only while
- * the flag still shows it, so a later tap that went through is not undone.
+ * A refused call takes back exactly its own change (flag and count), and only when no
+ * later tap on the same toggle came since, so a later tap is never undone.
  */
 import type { CommunityPost, Id } from './posts'
 
@@ -20,9 +20,19 @@ function move(post: CommunityPost, key: CountKey, delta: number) {
   post[key] = Math.max(0, count(post[key]) + delta)
 }
 
-function undoer(post: CommunityPost, flag: FlagKey, setTo: boolean, counter: CountKey, delta: () => number) {
+const lastTap: Record<FlagKey, WeakMap<CommunityPost, number>> = { isThumb: new WeakMap(), isCollection: new WeakMap() }
+let taps = 0
+
+/** Marks a tap on the toggle; the returned check tells whether it is still the latest. */
+function tapOn(post: CommunityPost, flag: FlagKey): () => boolean {
+  const tap = ++taps
+  lastTap[flag].set(post, tap)
+  return () => lastTap[flag].get(post) === tap
+}
+
+function undoer(post: CommunityPost, flag: FlagKey, setTo: boolean, counter: CountKey, delta: () => number, latest: () => boolean) {
   return () => {
-    if (!!post[flag] !== setTo) return
+    if (!latest() || !!post[flag] !== setTo) return
     post[flag] = !setTo
     move(post, counter, -delta())
   }
@@ -35,16 +45,17 @@ function undoer(post: CommunityPost, flag: FlagKey, setTo: boolean, counter: Cou
 export async function togglePostLike(api: PostToggleApi, post: CommunityPost, trustAnswer = false): Promise<void> {
   const liked = !post.isThumb
   const delta = liked ? 1 : -1
+  const latest = tapOn(post, 'isThumb')
   post.isThumb = liked
   move(post, 'likeCount', delta)
   let res: { data?: unknown }
   try {
     res = await api.changeArPostLike({ id: post.id })
   } catch {
-    undoer(post, 'isThumb', liked, 'likeCount', () => delta)()
+    undoer(post, 'isThumb', liked, 'likeCount', () => delta, latest)()
     return
   }
-  if (!trustAnswer || typeof res?.data !== 'boolean' || res.data === liked || !!post.isThumb !== liked) return
+  if (!trustAnswer || typeof res?.data !== 'boolean' || res.data === liked || !latest()) return
   post.isThumb = res.data
   move(post, 'likeCount', -delta)
 }
@@ -57,12 +68,13 @@ export async function togglePostCollect(api: PostToggleApi, post: CommunityPost,
   const collecting = !post.isCollection
   const delta = collecting ? 1 : -1
   const early = collecting || !countAfterAnswer
+  const latest = tapOn(post, 'isCollection')
   post.isCollection = collecting
   if (early) move(post, 'collectionCount', delta)
   try {
     await (collecting ? api.arAddCollection({ id: post.id }) : api.arCancelCollection({ id: post.id }))
   } catch {
-    undoer(post, 'isCollection', collecting, 'collectionCount', () => (early ? delta : 0))()
+    undoer(post, 'isCollection', collecting, 'collectionCount', () => (early ? delta : 0), latest)()
     return
   }
   if (!early) move(post, 'collectionCount', delta)

@@ -36,3 +36,26 @@ export function ringTypesWithMine(types: unknown): RingType[] {
 export function ringList(data: unknown): Ring[] {
   return Array.isArray(data) ? data.filter((r): r is Ring => !!r && typeof r === 'object') : []
 }
+
+export interface RingJoinApi {
+  joinRing(body: { ringId: Id }): Promise<unknown>
+  cancelRing(body: { ringId: Id }): Promise<unknown>
+}
+
+const lastTap = new WeakMap<Ring, number>()
+let taps = 0
+
+/**
+ * Join or leave: the row changes first, then the server is asked. A refused call turns
+ * the row back unless a later tap on it came since; the member count is never touched.
+ */
+export async function setRingJoined(api: RingJoinApi, ring: Ring, joined: boolean): Promise<void> {
+  const tap = ++taps
+  lastTap.set(ring, tap)
+  ring.isJoin = joined
+  try {
+    await (joined ? api.joinRing({ ringId: ring.id }) : api.cancelRing({ ringId: ring.id }))
+  } catch {
+    if (lastTap.get(ring) === tap) ring.isJoin = !joined
+  }
+}
