@@ -265,3 +265,14 @@ test('the post page: author, follow, media, counts and the bottom bar', async ({
   await expect(like).toHaveClass(/is-on/)
   await expect(like.locator('.van-badge')).toHaveText('36')
 })
+
+test('a share token opens the post through the preview; signed out there is no follow control', async ({ page, request }) => {
+  await openApp(page, `${postPage(5)}&token=post-5-share`)
+  const frame = visibleFrame(page)
+  await expect(frame.locator('.post-detail__text')).toContainText('有没有人知道附近哪里可以修自行车')
+  const log = await requestLog(request)
+  expect(log.find((r) => r.path.endsWith('/front/content/preview'))?.query).toEqual({ id: '5', token: 'post-5-share' })
+  expect(log.some((r) => r.path.includes('/front/app/post/detail/'))).toBe(false)
+  await expect(frame.locator('.post-top__name')).toHaveText('老街记忆')
+  await expect(frame.locator('.post-top__follow')).toHaveCount(0)
+})
