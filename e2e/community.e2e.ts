@@ -276,3 +276,17 @@ test('a share token opens the post through the preview; signed out there is no f
   await expect(frame.locator('.post-top__name')).toHaveText('老街记忆')
   await expect(frame.locator('.post-top__follow')).toHaveCount(0)
 })
+
+test('a slow circle list of a type left for 我的社区 fills nothing and ends the loading image', async ({ page, request }) => {
+  await openSquare(page)
+  const frame = visibleFrame(page)
+  await frame.locator('.plaza__tab', { hasText: '圈子' }).click()
+  await expect(frame.locator('.ring-row').first()).toBeVisible()
+  const mine = await frame.locator('.ring-row__name').allTextContents()
+  await override(request, { method: 'GET', path: '/server-front/front/ring/list', delay: 800, times: 1 })
+  await frame.locator('.ring-panel__type', { hasText: '城市生活' }).click()
+  await expect(frame.locator('.ring-panel__rows .my-loading')).toBeVisible()
+  await frame.locator('.ring-panel__type', { hasText: '我的社区' }).click()
+  await page.waitForTimeout(1200)
+  await expect(frame.locator('.ring-row__name')).toHaveText(mine)
+})
