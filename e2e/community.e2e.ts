@@ -290,3 +290,17 @@ test('a slow circle list of a type left for 我的社区 fills nothing and ends 
   await page.waitForTimeout(1200)
   await expect(frame.locator('.ring-row__name')).toHaveText(mine)
 })
+
+test('a failed further comment page is asked for again on the next tap', async ({ page, request }) => {
+  await openPost(page)
+  const frame = visibleFrame(page)
+  await override(request, { method: 'GET', path: '/server-front/front/artical/comment/commentPage', code: 'FX500 00001', message: '加载失败', times: 1 })
+  const more = frame.locator('.my-comments__footer')
+  await more.click()
+  await expect(page.locator('.van-toast__text', { hasText: '加载失败' })).toBeVisible()
+  await more.click()
+  await expect(frame.locator('.my-comments__item')).toHaveCount(12)
+  await expect(more).toHaveText('没有更多了')
+  const pages = (await requestLog(request)).filter((r) => r.path.endsWith('/comment/commentPage')).map((r) => r.query.pageNumber)
+  expect(pages).toEqual(['1', '2', '2'])
+})
