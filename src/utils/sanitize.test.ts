@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { createSanitizer, filterStyle, sanitizeArticleHtml, sanitizeTitleHtml } from './sanitize'
+import { createSanitizer, filterStyle, sanitizeArticleHtml, sanitizeTitleHtml, sanitizeUserHtml } from './sanitize'
 import { ALLOWED_ARTICLE_SAMPLES, ATTACK_CORPUS, clearXss, expectInert, mountAndPoke, xss } from './sanitize.fixtures'
 
 afterEach(() => {
@@ -57,6 +57,26 @@ describe('title sanitiser', () => {
     const host = mountAndPoke(sanitizeTitleHtml(payload))
     expect(xss()).toBeUndefined()
     expect(host.querySelectorAll(':not(b,br,em,font,i,mark,span,strong,u)')).toHaveLength(0)
+  })
+})
+
+describe('user content sanitiser', () => {
+  it.each([
+    ['<b>粗</b><br>换行<i>斜</i><u>下</u>', '<b>粗</b><br>换行<i>斜</i><u>下</u>'],
+    ['<a href="https://x.example/a" target="_self">外链</a>', '<a href="https://x.example/a" target="_blank" rel="noopener noreferrer">外链</a>'],
+    ['<a href="/h5/pages/index/index">站内</a><a href="javascript:alert(1)">坏</a>', '<a>站内</a><a>坏</a>'],
+    ['<p style="color:red" class="x">段</p>', '<p>段</p>'],
+    ['<img src="https://x.example/a.png">图<iframe src="https://x.example"></iframe><form><input></form>', '图'],
+  ])('%s', (input, out) => {
+    expect(sanitizeUserHtml(input)).toBe(out)
+  })
+
+  it.each(ATTACK_CORPUS)('user %s', async (payload) => {
+    const host = mountAndPoke(sanitizeUserHtml(payload))
+    await new Promise((r) => setTimeout(r, 0))
+    expect(xss()).toBeUndefined()
+    expect(host.querySelectorAll(':not(a,b,blockquote,br,del,div,em,i,li,ol,p,s,span,strong,u,ul)')).toHaveLength(0)
+    expect(host.querySelectorAll('[style],[src]')).toHaveLength(0)
   })
 })
 

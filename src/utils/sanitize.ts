@@ -1,6 +1,7 @@
 /**
- * DOMPurify set-up for the HTML we show: article bodies (a normal allow-list) and
- * titles that may hold markup (emphasis and colour only). RichText is the only place
+ * DOMPurify set-up for the HTML we show: article bodies (a normal allow-list), titles
+ * that may hold markup (emphasis and colour only) and readers' own posts (text
+ * formatting, line breaks and outside links only). RichText is the only place
  * that puts the result into the page; this module stays plain so tests call it directly.
  */
 import createDOMPurify, { type Config, type DOMPurify, type WindowLike } from 'dompurify'
@@ -22,6 +23,10 @@ const ARTICLE_ATTRS = [
 
 const TITLE_TAGS = ['b', 'br', 'em', 'font', 'i', 'mark', 'span', 'strong', 'u']
 const TITLE_ATTRS = ['color', 'style']
+
+const USER_TAGS = ['a', 'b', 'blockquote', 'br', 'del', 'div', 'em', 'i', 'li', 'ol', 'p', 's', 'span', 'strong', 'u', 'ul']
+const USER_ATTRS = ['href']
+const ABSOLUTE_HTTP = /^https?:\/\//i
 
 const URL_ATTRS = new Set(['href', 'src', 'poster', 'action', 'formaction', 'xlink:href', 'background'])
 
@@ -88,15 +93,16 @@ const TITLE_STYLE_PROPS: ReadonlySet<string> = new Set(['color'])
 export interface Sanitizer {
   article(html: string): string
   title(html: string): string
+  user(html: string): string
 }
 
-function build(win: WindowLike, config: Config, styleProps?: ReadonlySet<string>): DOMPurify {
+function build(win: WindowLike, config: Config, styleProps?: ReadonlySet<string>, outsideLinksOnly = false): DOMPurify {
   const purify = createDOMPurify(win)
   purify.setConfig(config)
   purify.addHook('uponSanitizeAttribute', (_node, data) => {
     const name = data.attrName.toLowerCase()
     if (URL_ATTRS.has(name)) {
-      if (!isSafeUrl(data.attrValue)) data.keepAttr = false
+      if (!isSafeUrl(data.attrValue) || (outsideLinksOnly && !ABSOLUTE_HTTP.test(data.attrValue.trim()))) data.keepAttr = false
       else data.attrValue = data.attrValue.trim()
     } else if (name === 'style') {
       const value = filterStyle(data.attrValue, styleProps)
@@ -131,8 +137,16 @@ export function createSanitizer(win: WindowLike): Sanitizer {
     ALLOW_ARIA_ATTR: false,
     KEEP_CONTENT: true,
   }, TITLE_STYLE_PROPS)
+  const user = build(win, {
+    ALLOWED_TAGS: USER_TAGS,
+    ALLOWED_ATTR: USER_ATTRS,
+    ALLOW_DATA_ATTR: false,
+    ALLOW_ARIA_ATTR: false,
+    ALLOW_UNKNOWN_PROTOCOLS: false,
+    KEEP_CONTENT: true,
+  }, undefined, true)
   const run = (p: DOMPurify, html: string) => (typeof html === 'string' && html ? (p.sanitize(html) as string) : '')
-  return { article: (html) => run(article, html), title: (html) => run(title, html) }
+  return { article: (html) => run(article, html), title: (html) => run(title, html), user: (html) => run(user, html) }
 }
 
 let pageSanitizer: Sanitizer | null = null
@@ -152,4 +166,9 @@ export function sanitizeArticleHtml(html: string): string {
 /** A title that may hold markup: emphasis and colour survive, everything else goes. */
 export function sanitizeTitleHtml(html: string): string {
   return forPage().title(html)
+}
+
+/** A reader's own text: formatting, line breaks and http(s) links; no style, pictures, frames or forms. */
+export function sanitizeUserHtml(html: string): string {
+  return forPage().user(html)
 }

@@ -5,8 +5,9 @@
  */
 import { filterDisabledChannels, type Channel, type ContentItem, type HomeBanner, type Id } from '@/utils/news/records'
 import { buildNewsDetailWebviewRoute, OriginType, shouldUseNewsDetailWebviewByList } from '@/utils/news/detailRoutes'
+import { footerOfPage, recordsOf as pageRecords, type FooterStatus, type PageReply } from '@/utils/pageResult'
 
-export type FooterStatus = 'loadmore' | 'loading' | 'nomore'
+export type { FooterStatus, PageReply }
 
 export const HOT_CHANNEL_ID = -1
 export const SPECIAL_CHANNEL_ID = -2
@@ -77,22 +78,11 @@ export function pickSpecialBanners(records: unknown): HomeBanner[] {
   return records.filter((r) => r && typeof r === 'object').map((r) => ({ ...r, title: (r as { specialName?: string }).specialName }))
 }
 
-export interface PageReply {
-  records?: unknown
-  current?: unknown
-  pages?: unknown
-  total?: unknown
-}
-
 export function recordsOf<T = ContentItem>(data: PageReply | null | undefined): T[] {
-  return Array.isArray(data?.records) ? (data!.records as T[]) : []
+  return pageRecords<T>(data)
 }
 
-/** Lists that go on while `current` < `pages`. */
-export function footerOfPage(data: PageReply | null | undefined): { hasMore: boolean; status: FooterStatus } {
-  const more = Number(data?.current) < Number(data?.pages)
-  return { hasMore: more, status: more ? 'loadmore' : 'nomore' }
-}
+export { footerOfPage }
 
 /** The special list: more only when this page had records and is below `pages`. */
 export function footerOfSpecialPage(data: PageReply | null | undefined, askedPage: number): FooterStatus {
