@@ -60,7 +60,7 @@ describe('VideoTagSelect', () => {
     expect(input.attributes('placeholder')).toBe('请输入转载来源链接')
     await input.setValue('x'.repeat(520))
     expect((w.emitted('update:videoSourceUrl') as string[][]).at(-1)![0]).toHaveLength(500)
-    await w.setProps({ videoRequiredTags: ['2'] })
+    await w.setProps({ videoRequiredTags: ['2'] as unknown as number[] })
     expect(w.find('.video-tags__link').exists()).toBe(false)
   })
 

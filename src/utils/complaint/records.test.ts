@@ -9,6 +9,7 @@ import {
   keptTypeId,
   mediaCells,
   pageOf,
+  searchQueryOf,
   typeColumnsOf,
   withoutNullType,
   workbenchStatusLabel,
@@ -125,5 +126,15 @@ describe('list rules', () => {
   it('leaves out a null type', () => {
     expect(withoutNullType({ pageNumber: 1, typeId: null, type: 0 })).toEqual({ pageNumber: 1, type: 0 })
     expect(withoutNullType({ pageNumber: 1, typeId: 3 })).toEqual({ pageNumber: 1, typeId: 3 })
+  })
+})
+
+describe('search query', () => {
+  it.each([
+    [{ typeId: null, title: '   ' }, { pageNumber: 1, pageSize: 20 }],
+    [{ typeId: 3, title: ' 路灯 ' }, { pageNumber: 1, pageSize: 20, typeId: 3, title: ' 路灯 ' }],
+    [{ typeId: null, title: 'a&b #c' }, { pageNumber: 1, pageSize: 20, title: 'a&b #c' }],
+  ])('%j', (q, sent) => {
+    expect(searchQueryOf({ pageNumber: 1, pageSize: 20, ...q })).toEqual(sent)
   })
 })

@@ -203,3 +203,9 @@ export function withoutNullType<T extends { typeId?: number | null }>(query: T):
   const { typeId, ...rest } = query
   return typeId === null || typeId === undefined ? rest : { ...rest, typeId }
 }
+
+/** The search query for the server: no `typeId` for all types, no `title` when it is blank (else untrimmed). */
+export function searchQueryOf(q: { pageNumber: number; pageSize: number; typeId: number | null; title: string }) {
+  const { title, ...rest } = withoutNullType(q)
+  return title.trim() ? { ...rest, title } : rest
+}
