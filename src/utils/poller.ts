@@ -8,6 +8,8 @@ import { markRaw } from 'vue'
 export interface Poller {
   start(check: () => Promise<unknown>): void
   stop(): void
+  /** a check is under way */
+  readonly running: boolean
 }
 
 export function createPoller(intervalMs: number): Poller {
@@ -34,5 +36,8 @@ export function createPoller(intervalMs: number): Poller {
       }, intervalMs)
     },
     stop,
+    get running() {
+      return running
+    },
   })
 }

@@ -64,6 +64,15 @@ describe('VideoTagSelect', () => {
     expect(w.find('.video-tags__link').exists()).toBe(false)
   })
 
+  it('shows a longer stored link whole and leaves it to the form to refuse', async () => {
+    const w = mountCard({ videoRequiredTags: [4], videoSourceUrl: 'y'.repeat(600) })
+    await flushPromises()
+    const input = w.find('.video-tags__link input').element as HTMLInputElement
+    expect(input.value).toHaveLength(600)
+    expect(input.maxLength).toBe(500)
+    expect(w.emitted('update:videoSourceUrl')).toBeUndefined()
+  })
+
   it('edits the optional kind in its own popup and event', async () => {
     const w = mountCard({ videoOptionalTags: [] })
     await w.find('.video-tags__box[data-kind="optional"]').trigger('click')
