@@ -18,7 +18,8 @@ interface Report {
 
 const newestFirst = (key: 'createTime' | 'replyTime') => (a: Report, b: Report) => (a[key] < b[key] ? 1 : a[key] > b[key] ? -1 : b.id - a.id)
 
-const titleHas = (r: Report, title: string | undefined) => !title || String(r.title ?? '').includes(title)
+// the text as a search box sends it; the edges of the text do not count
+const titleHas = (r: Report, title: string | undefined) => !title?.trim() || String(r.title ?? '').includes(title.trim())
 
 // the fields a list row carries; the body stays with the detail
 function row(r: Report) {
