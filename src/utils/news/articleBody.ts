@@ -7,6 +7,9 @@ import { getReadingWidth, normalizeImageCaptions, normalizeNewsContentRpx, remov
 import type { ContentItem } from './records'
 import { OPTIONAL_VIDEO_TAG_LABELS, REQUIRED_VIDEO_TAG_LABELS } from '@/utils/publish/videoTagOptions'
 
+// the badge labels are views of the publishing tag tables
+export { OPTIONAL_VIDEO_TAG_LABELS, REQUIRED_VIDEO_TAG_LABELS }
+
 export type ContentBlock = { type: 'html'; content: string } | { type: 'video'; src: string; poster: string }
 
 export interface VideoPreviewEntry {
