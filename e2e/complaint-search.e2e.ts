@@ -1,5 +1,5 @@
 import { test, expect, type Page, type APIRequestContext } from '@playwright/test'
-import { openApp, requestLog, resetFixture } from './support'
+import { openApp, override, requestLog, resetFixture } from './support'
 
 const OUT = process.env.E2E_OUT ?? 'test-results'
 const PAGE = '/server-front/front/report/page'
@@ -56,4 +56,16 @@ test('without a keyword nothing is asked and the empty state shows; a keyword wi
   await page.goto(`/h5/pages_part/will/search?keyword=${encodeURIComponent(odd)}`)
   await expect.poll(async () => (await searches(request)).at(-1)?.title).toBe(odd)
   await expect(frame(page).locator('.van-search input')).toHaveValue(odd)
+})
+
+test('without types the page has no tabs and searches all types, the rows right under the bar', async ({ page, request }) => {
+  await override(request, { path: '/server-front/front/reportType/appAllowList', code: 'FX500 00000', message: '服务繁忙', times: 1 })
+  await openApp(page, `/h5/pages_part/will/search?keyword=${encodeURIComponent('路灯')}`)
+  await expect(rows(page).first()).toBeVisible()
+  await expect(frame(page).locator('.custom-tabs')).toHaveCount(0)
+  expect(await searches(request)).toEqual([{ pageNumber: '1', pageSize: '20', title: '路灯' }])
+  const barBottom = await frame(page).locator('.will-search__top').evaluate((el) => el.getBoundingClientRect().bottom)
+  const rowTop = await rows(page).first().evaluate((el) => el.getBoundingClientRect().top)
+  expect(Math.abs(rowTop - barBottom)).toBeLessThan(2)
+  await page.screenshot({ path: `${OUT}/complaints-search-no-types.png` })
 })
