@@ -10,6 +10,7 @@ import { showToast } from '@/platform/ui'
 import { offNetworkStatusChange, onNetworkStatusChange } from '@/platform/network'
 import type { Channel, ContentItem, HomeBanner } from '@/utils/news/records'
 import { specialChannelRoute, type SpecialTopic } from '@/utils/special/special'
+import { createPoller } from '@/utils/poller'
 import {
   activeTabKey,
   buildBannerRoute,
@@ -81,8 +82,7 @@ function homeState() {
     },
     currentRequestId: 0,
     hasInitialized: false,
-    updateTimer: null as ReturnType<typeof setInterval> | null,
-    checkingUpdate: false,
+    updatePoller: createPoller(UPDATE_INTERVAL_MS),
     /** the running home load, so a pull-down can tell */
     homeLoadTask: null as Promise<void> | null,
     refreshFallbackTimer: null as ReturnType<typeof setTimeout> | null,
@@ -387,27 +387,19 @@ export const homeFeedMixin = defineComponent({
     },
 
     startUpdatePolling() {
-      this.stopUpdatePolling()
-      this.updateTimer = setInterval(() => void this.checkForUpdates(), UPDATE_INTERVAL_MS)
+      this.updatePoller.start(() => this.checkForUpdates())
     },
 
     stopUpdatePolling() {
-      if (this.updateTimer) clearInterval(this.updateTimer)
-      this.updateTimer = null
+      this.updatePoller.stop()
     },
 
+    /** One tick (the poller skips it while the previous one runs and swallows a failure). */
     async checkForUpdates(): Promise<void> {
-      if (this.checkingUpdate || this.pageLoading || this.contentLoading || this.isTabSwitching) return
+      if (this.pageLoading || this.contentLoading || this.isTabSwitching) return
       const tab = this.currentTab
       if (!tab) return
-      this.checkingUpdate = true
-      try {
-        if (await this.firstPageChanged(tab)) await this.refresh()
-      } catch {
-        // a failed check changes nothing; the next one tries again
-      } finally {
-        this.checkingUpdate = false
-      }
+      if (await this.firstPageChanged(tab)) await this.refresh()
     },
 
     async firstPageChanged(tab: Channel): Promise<boolean> {

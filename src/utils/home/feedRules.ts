@@ -39,21 +39,22 @@ export function hasChildren(channel: Channel | null | undefined): boolean {
   return Array.isArray(channel?.children) && channel!.children!.length > 0
 }
 
-const VERSION_FIELDS = ['id', 'title', 'summary', 'updateTime', 'updatedTime', 'publishTime'] as const
+/** The fields whose change makes a news record count as changed. */
+export const VERSION_FIELDS: readonly string[] = ['id', 'title', 'summary', 'updateTime', 'updatedTime', 'publishTime']
 
-export function getRecordVersion(record: unknown): string {
+export function getRecordVersion(record: unknown, fields: readonly string[] = VERSION_FIELDS): string {
   if (!record || typeof record !== 'object') return ''
   const r = record as Record<string, unknown>
-  return VERSION_FIELDS.map((f) => (r[f] === undefined || r[f] === null ? '' : String(r[f]))).join('|')
+  return fields.map((f) => (r[f] === undefined || r[f] === null ? '' : String(r[f]))).join('|')
 }
 
-export function getListVersion(list: unknown): string {
-  return Array.isArray(list) ? list.map(getRecordVersion).join(',') : ''
+export function getListVersion(list: unknown, fields: readonly string[] = VERSION_FIELDS): string {
+  return Array.isArray(list) ? list.map((r) => getRecordVersion(r, fields)).join(',') : ''
 }
 
 /** Whether a fresh first page differs from the first `size` records shown. */
-export function listChanged(fresh: unknown, shown: unknown[] | null | undefined, size: number): boolean {
-  return getListVersion(fresh) !== getListVersion((shown ?? []).slice(0, size))
+export function listChanged(fresh: unknown, shown: unknown[] | null | undefined, size: number, fields: readonly string[] = VERSION_FIELDS): boolean {
+  return getListVersion(fresh, fields) !== getListVersion((shown ?? []).slice(0, size), fields)
 }
 
 const isFilledText = (v: unknown): v is string => typeof v === 'string' && v.trim() !== ''
