@@ -5,6 +5,7 @@
  */
 import createDOMPurify, { type Config, type DOMPurify, type WindowLike } from 'dompurify'
 import { isSafeUrl } from './safeUrl'
+import { DEFAULT_VIDEO_POSTER } from './editor/videoPlaceholder'
 
 const ARTICLE_TAGS = [
   'a', 'abbr', 'article', 'b', 'big', 'blockquote', 'br', 'caption', 'cite', 'code', 'col', 'colgroup',
@@ -22,6 +23,21 @@ const ARTICLE_ATTRS = [
 
 const TITLE_TAGS = ['b', 'br', 'em', 'font', 'i', 'mark', 'span', 'strong', 'u']
 const TITLE_ATTRS = ['color', 'style']
+
+// what the article editor holds: text formatting, lists, headings, pictures with the
+// placeholder meta, the marks of the checks and paragraph styles
+const EDITOR_TAGS = [
+  'b', 'blockquote', 'br', 'em', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'i', 'img', 'li', 'ol', 'p', 's',
+  'span', 'strike', 'strong', 'sub', 'sup', 'u', 'ul',
+]
+const EDITOR_ATTRS = [
+  'alt', 'class', 'data-custom', 'data-proofread-word', 'data-sensitive-word', 'data-video-duration',
+  'data-video-poster', 'data-video-src', 'src', 'style', 'width',
+]
+const EDITOR_STYLE_PROPS: ReadonlySet<string> = new Set([
+  'background', 'background-color', 'border-radius', 'color', 'display', 'font-style', 'font-weight',
+  'line-height', 'margin', 'max-width', 'text-align', 'text-decoration', 'text-indent',
+])
 
 const URL_ATTRS = new Set(['href', 'src', 'poster', 'action', 'formaction', 'xlink:href', 'background'])
 
@@ -88,14 +104,16 @@ const TITLE_STYLE_PROPS: ReadonlySet<string> = new Set(['color'])
 export interface Sanitizer {
   article(html: string): string
   title(html: string): string
+  editor(html: string): string
 }
 
-function build(win: WindowLike, config: Config, styleProps?: ReadonlySet<string>): DOMPurify {
+function build(win: WindowLike, config: Config, styleProps?: ReadonlySet<string>, extraUrl?: (name: string, value: string) => boolean): DOMPurify {
   const purify = createDOMPurify(win)
   purify.setConfig(config)
   purify.addHook('uponSanitizeAttribute', (_node, data) => {
     const name = data.attrName.toLowerCase()
     if (URL_ATTRS.has(name)) {
+      if (extraUrl?.(name, data.attrValue)) return
       if (!isSafeUrl(data.attrValue)) data.keepAttr = false
       else data.attrValue = data.attrValue.trim()
     } else if (name === 'style') {
@@ -131,8 +149,17 @@ export function createSanitizer(win: WindowLike): Sanitizer {
     ALLOW_ARIA_ATTR: false,
     KEEP_CONTENT: true,
   }, TITLE_STYLE_PROPS)
+  // the one data URL the editor puts in: its own default video poster
+  const editor = build(win, {
+    ALLOWED_TAGS: EDITOR_TAGS,
+    ALLOWED_ATTR: EDITOR_ATTRS,
+    ALLOW_DATA_ATTR: false,
+    ALLOW_ARIA_ATTR: false,
+    ALLOW_UNKNOWN_PROTOCOLS: false,
+    KEEP_CONTENT: true,
+  }, EDITOR_STYLE_PROPS, (name, value) => name === 'src' && value === DEFAULT_VIDEO_POSTER)
   const run = (p: DOMPurify, html: string) => (typeof html === 'string' && html ? (p.sanitize(html) as string) : '')
-  return { article: (html) => run(article, html), title: (html) => run(title, html) }
+  return { article: (html) => run(article, html), title: (html) => run(title, html), editor: (html) => run(editor, html) }
 }
 
 let pageSanitizer: Sanitizer | null = null
@@ -147,6 +174,11 @@ function forPage(): Sanitizer {
 /** Article body HTML, after every other transformation. */
 export function sanitizeArticleHtml(html: string): string {
   return forPage().article(html)
+}
+
+/** HTML on its way into the article editor. */
+export function sanitizeEditorHtml(html: string): string {
+  return forPage().editor(html)
 }
 
 /** A title that may hold markup: emphasis and colour survive, everything else goes. */
