@@ -5,7 +5,7 @@
  */
 import createDOMPurify, { type Config, type DOMPurify, type WindowLike } from 'dompurify'
 import { isSafeUrl } from './safeUrl'
-import { DEFAULT_VIDEO_POSTER } from './editor/videoPlaceholder'
+import { DEFAULT_VIDEO_POSTER } from './editor/videoPoster'
 
 const ARTICLE_TAGS = [
   'a', 'abbr', 'article', 'b', 'big', 'blockquote', 'br', 'caption', 'cite', 'code', 'col', 'colgroup',

@@ -11,7 +11,7 @@ import { AlignStyle } from 'quill/formats/align'
 import icons from 'quill/ui/icons'
 import { sanitizeEditorHtml } from '@/utils/sanitize'
 import { isSafeUrl } from '@/utils/safeUrl'
-import { DEFAULT_VIDEO_POSTER } from '@/utils/editor/videoPlaceholder'
+import { DEFAULT_VIDEO_POSTER } from '@/utils/editor/videoPoster'
 
 const IMAGE_ATTRS = ['src', 'width', 'class', 'data-custom', 'data-video-src', 'data-video-poster', 'data-video-duration', 'alt'] as const
 export type ImageValue = Partial<Record<(typeof IMAGE_ATTRS)[number], string>>

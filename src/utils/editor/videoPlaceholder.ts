@@ -5,25 +5,15 @@
  * data-video-* attribute instead; the detail pages read the same meta.
  */
 import { normalizeSensitiveHighlightHtml } from './highlightMarkup'
+import { DEFAULT_VIDEO_POSTER } from './videoPoster'
+
+export { DEFAULT_VIDEO_POSTER }
 
 export interface VideoPlaceholderMeta {
   videoSrc: string
   poster: string
   duration: string
 }
-
-const POSTER_SVG =
-  '<svg xmlns="http://www.w3.org/2000/svg" width="640" height="360" viewBox="0 0 640 360">' +
-  '<defs><linearGradient id="video-placeholder-bg" x1="0" y1="0" x2="1" y2="1">' +
-  '<stop offset="0%" stop-color="#1f2937"/><stop offset="100%" stop-color="#111827"/></linearGradient></defs>' +
-  '<rect width="640" height="360" rx="24" fill="url(#video-placeholder-bg)"/>' +
-  '<circle cx="320" cy="150" r="56" fill="rgba(255,255,255,0.14)"/>' +
-  '<polygon points="300,118 300,182 356,150" fill="#ffffff"/>' +
-  '<text x="320" y="258" text-anchor="middle" font-size="28" fill="#e5e7eb" font-family="Arial, sans-serif">VIDEO</text>' +
-  '</svg>'
-
-/** The poster of a video that has none. */
-export const DEFAULT_VIDEO_POSTER = 'data:image/svg+xml;charset=UTF-8,' + encodeURIComponent(POSTER_SVG)
 
 export const STORED_VIDEO_STYLE = 'max-width:100%;display:block;margin:10px auto;'
 export const PLACEHOLDER_STYLE = 'max-width:80%;display:block;margin:10px auto;border-radius:8px;'
