@@ -14,7 +14,11 @@ async function mountEditor(page: Page, props: Record<string, unknown> = { channe
     const w = window as any
     w.__events = []
     const record = (name: string) => (payload: unknown) => w.__events.push([name, payload])
-    w.__editor = await w.__xqc.mountComponent('MyEditor', p, { onChange: record('change'), onInit: record('init'), onAutoFormat: record('autoFormat') })
+    w.__editor = await w.__xqc.mountComponent('MyEditor', p, {
+      onChange: record('change'),
+      onInit: record('init'),
+      onAutoFormat: record('autoFormat'),
+    })
   }, props)
   await expect(editorArea(page)).toBeVisible()
 }
@@ -22,11 +26,13 @@ async function mountEditor(page: Page, props: Record<string, unknown> = { channe
 const editorArea = (page: Page) => visibleFrame(page).locator('.test-harness .ql-editor')
 const call = (page: Page, method: string, ...args: unknown[]) =>
   page.evaluate(([m, a]) => (window as any).__editor.vm[m as string](...(a as unknown[])), [method, args] as const)
-const events = (page: Page, name: string) => page.evaluate((n) => (window as any).__events.filter((e: any) => e[0] === n).map((e: any) => e[1]), name)
+const events = (page: Page, name: string) =>
+  page.evaluate((n) => (window as any).__events.filter((e: any) => e[0] === n).map((e: any) => e[1]), name)
 const toast = (page: Page, text: string) => page.locator('.van-toast:visible').filter({ hasText: text })
 const anyToast = (page: Page) => page.locator('.van-toast:visible')
 // the editor's fields of an upload, in the order sent
-const editorFields = (body: unknown) => Object.entries(body as Record<string, unknown>).filter(([k]) => ['catid', 'watermark', 'showWatermark'].includes(k))
+const editorFields = (body: unknown) =>
+  Object.entries(body as Record<string, unknown>).filter(([k]) => ['catid', 'watermark', 'showWatermark'].includes(k))
 
 test.beforeEach(async ({ request }) => {
   await resetFixture(request)
@@ -36,12 +42,16 @@ test('a video shows as its placeholder and comes back in stored form; without po
   await mountEditor(page)
   await page.evaluate(() => ((window as any).__events.length = 0))
   await call(page, 'setHtml', '<p><video src="v.mp4" poster="p.jpg" data-duration="01:02" controls class="x"></video></p>')
-  expect(await events(page, 'change')).toEqual([{ html: '<p><video src="v.mp4" poster="p.jpg" data-duration="01:02" controls class="x"></video></p>', immediate: true }])
+  expect(await events(page, 'change')).toEqual([
+    { html: '<p><video src="v.mp4" poster="p.jpg" data-duration="01:02" controls class="x"></video></p>', immediate: true },
+  ])
   const placeholder = editorArea(page).locator('img.video-placeholder')
   await expect(placeholder).toHaveAttribute('src', 'p.jpg')
   await expect(placeholder).toHaveAttribute('width', '80%')
   await expect(placeholder).toHaveAttribute('data-custom', 'video-src=v.mp4&video-poster=p.jpg&video-duration=01:02')
-  expect(await call(page, 'getCurrentSubmitHtml')).toBe(`<p><video src="v.mp4" poster="p.jpg" data-duration="01:02" controls style="${STYLE}"></video></p>`)
+  expect(await call(page, 'getCurrentSubmitHtml')).toBe(
+    `<p><video src="v.mp4" poster="p.jpg" data-duration="01:02" controls style="${STYLE}"></video></p>`,
+  )
   await call(page, 'setHtml', '<p><video src="v.mp4"></video></p>')
   await expect(placeholder).toHaveAttribute('src', /^data:image\/svg\+xml;charset=UTF-8,/)
   expect(await placeholder.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(640)
@@ -65,8 +75,15 @@ test('a JPEG through the image tool: the channel rule, the upload fields and the
     ['watermark', 'false'],
     ['showWatermark', 'true'],
   ])
-  expect(await call(page, 'getCurrentSubmitHtml')).toMatch(/^<p><img src="http:\/\/127\.0\.0\.1:\d+\/media\/uploads\/1\?w=0" width="80%"><\/p>$/)
+  expect(await call(page, 'getCurrentSubmitHtml')).toMatch(
+    /^<p><img src="http:\/\/127\.0\.0\.1:\d+\/media\/uploads\/1\?w=0" width="80%"><\/p>$/,
+  )
   await page.screenshot({ path: 'test-results/editor-upload.png' })
+  // a new channel loads its own rule
+  await page.evaluate(() => (window as any).__editor.setProps({ channelId: 13 }))
+  await expect
+    .poll(async () => (await requestLog(request)).filter((r) => r.path === WATERMARK).map((r) => r.query.id))
+    .toEqual(['12', '13'])
 })
 
 test('a channel whose rule does not load uploads nothing; channel 0 asks for no rule', async ({ page, request }) => {
@@ -101,13 +118,24 @@ test('library picks: images at 300, 500 and 700 ms, videos appended at 500 and 8
   const images = () => area.locator('img:not(.video-placeholder)')
   const placeholders = () => area.locator('img.video-placeholder')
   const item = (type: number, i: number) =>
-    type === 1 ? { resourceType: 1, resourceUrl: `/media/cover-0${i + 1}.jpg` } : { resourceType: '2', resourceUrl: '/media/clip-1.mp4', videoCoverUrl: `/media/cover-0${i + 5}.jpg`, resourceDuration: '00:12' }
+    type === 1
+      ? { resourceType: 1, resourceUrl: `/media/cover-0${i + 1}.jpg` }
+      : { resourceType: '2', resourceUrl: '/media/clip-1.mp4', videoCoverUrl: `/media/cover-0${i + 5}.jpg`, resourceDuration: '00:12' }
 
   await visibleFrame(page).locator('.ql-selectFromResource').click()
-  await expect.poll(() => page.evaluate(() => location.pathname + location.search)).toBe('/h5/pages_part2/user/my_resource?isBack=1&allow=1&max=9')
+  await expect
+    .poll(() => page.evaluate(() => location.pathname + location.search))
+    .toBe('/h5/pages_part2/user/my_resource?isBack=1&allow=1&max=9')
   expect(await bus()).toBe(1)
   await emit([0, 1, 2].map((i) => item(1, i)))
-  for (const [ms, count] of [[299, 0], [1, 1], [199, 1], [1, 2], [199, 2], [1, 3]]) {
+  for (const [ms, count] of [
+    [299, 0],
+    [1, 1],
+    [199, 1],
+    [1, 2],
+    [199, 2],
+    [1, 3],
+  ]) {
     await page.clock.runFor(ms)
     await expect(images()).toHaveCount(count)
   }
@@ -121,7 +149,12 @@ test('library picks: images at 300, 500 and 700 ms, videos appended at 500 and 8
   await visibleFrame(page).locator('.ql-selectVideoFromResource').click()
   await expect.poll(() => page.evaluate(() => location.search)).toBe('?isBack=1&allow=2&max=5')
   await emit([0, 1].map((i) => item(2, i)))
-  for (const [ms, count] of [[499, 0], [1, 1], [299, 1], [1, 2]]) {
+  for (const [ms, count] of [
+    [499, 0],
+    [1, 1],
+    [299, 1],
+    [1, 2],
+  ]) {
     await page.clock.runFor(ms)
     await expect(placeholders()).toHaveCount(count)
   }
@@ -132,7 +165,11 @@ test('library picks: images at 300, 500 and 700 ms, videos appended at 500 and 8
   expect(await bus()).toBe(0)
   await page.evaluate(() => (window as any).__xqc.router.navigateBack({ delta: 1 }))
   const stored = (await call(page, 'getCurrentSubmitHtml')) as string
-  expect(stored.match(/<video src="\/media\/clip-1\.mp4" poster="\/media\/cover-0[56]\.jpg" data-duration="00:12" controls style="[^"]+"><\/video>/g)).toHaveLength(2)
+  expect(
+    stored.match(
+      /<video src="\/media\/clip-1\.mp4" poster="\/media\/cover-0[56]\.jpg" data-duration="00:12" controls style="[^"]+"><\/video>/g,
+    ),
+  ).toHaveLength(2)
   await page.screenshot({ path: 'test-results/editor-library.png' })
 })
 
@@ -150,7 +187,11 @@ test('auto-format cleans the article, emits it and says so; an empty editor need
 
 test('the float button rests in place, a drag does not toggle, a tap shows the preview and back', async ({ page }) => {
   await mountEditor(page)
-  await call(page, 'setHtml', '<p>预览的正文</p><p><video src="/media/clip-1.mp4" poster="/media/cover-02.jpg" data-duration="00:12" controls></video></p>')
+  await call(
+    page,
+    'setHtml',
+    '<p>预览的正文</p><p><video src="/media/clip-1.mp4" poster="/media/cover-02.jpg" data-duration="00:12" controls></video></p>',
+  )
   const button = page.locator('.preview-float__button')
   const box = (await button.boundingBox())!
   const rpx = 390 / 750
@@ -172,7 +213,9 @@ test('the float button rests in place, a drag does not toggle, a tap shows the p
   await expect(visibleFrame(page).getByText('内容预览')).toBeVisible()
   await expect(button).toHaveText('编辑')
   await expect(visibleFrame(page).locator('.my-editor__preview video')).toHaveAttribute('poster', '/media/cover-02.jpg')
-  expect(await call(page, 'getCurrentSubmitHtml')).toBe(`<p>预览的正文</p><p><video src="/media/clip-1.mp4" poster="/media/cover-02.jpg" data-duration="00:12" controls style="${STYLE}"></video></p>`)
+  expect(await call(page, 'getCurrentSubmitHtml')).toBe(
+    `<p>预览的正文</p><p><video src="/media/clip-1.mp4" poster="/media/cover-02.jpg" data-duration="00:12" controls style="${STYLE}"></video></p>`,
+  )
   await page.screenshot({ path: 'test-results/editor-preview.png' })
   await button.click()
   await expect(editorArea(page)).toBeVisible()
@@ -183,7 +226,11 @@ test('the float button rests in place, a drag does not toggle, a tap shows the p
 
 test('script in set or pasted HTML runs nothing', async ({ page }) => {
   await mountEditor(page)
-  await call(page, 'setHtml', '<p>a<img src=x onerror="window.__xss=1"><script>window.__xss=2</script><a href="javascript:window.__xss=3">k</a></p>')
+  await call(
+    page,
+    'setHtml',
+    '<p>a<img src=x onerror="window.__xss=1"><script>window.__xss=2</script><a href="javascript:window.__xss=3">k</a></p>',
+  )
   await editorArea(page).getByText('k').click()
   await editorArea(page).evaluate((el) => {
     const data = new DataTransfer()

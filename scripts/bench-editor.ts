@@ -52,8 +52,14 @@ export function buildLongArticle(origin: string): string {
     }
     marks += n
     out.push(`<p>\u3000\u3000${pieces.join('')}</p>`)
-    if (i % 2 === 1) out.push(`<p style="text-align:center;"><img src="${origin}/media/cover-${String((i % 24) + 1).padStart(2, '0')}.jpg?w=1" width="80%" /></p>`)
-    if (i % 8 === 4) out.push(`<p><video src="/media/clip-1.mp4" poster="/media/cover-0${(i % 9) + 1}.jpg" data-duration="00:12" controls style="max-width:100%;display:block;margin:10px auto;"></video></p>`)
+    if (i % 2 === 1)
+      out.push(
+        `<p style="text-align:center;"><img src="${origin}/media/cover-${String((i % 24) + 1).padStart(2, '0')}.jpg?w=1" width="80%" /></p>`,
+      )
+    if (i % 8 === 4)
+      out.push(
+        `<p><video src="/media/clip-1.mp4" poster="/media/cover-0${(i % 9) + 1}.jpg" data-duration="00:12" controls style="max-width:100%;display:block;margin:10px auto;"></video></p>`,
+      )
   }
   return out.join('')
 }
@@ -79,10 +85,22 @@ async function main() {
     const { server, url } = await startFixtureServer({ port, distDir: out })
     const browser = await chromium.launch({
       executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+        '--disable-quic',
+        ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+      ],
     })
     try {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true })
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 3,
+        isMobile: true,
+        hasTouch: true,
+      })
       const page = await context.newPage()
       // tsx keeps function names with a helper that the page does not have
       await page.addInitScript('globalThis.__name = (f) => f')
@@ -156,8 +174,12 @@ async function main() {
 
       const f = (x: number) => x.toFixed(1)
       const over = quantile(inputOver, 0.5)
-      console.log(`article: ${chars} characters shown, ${size} characters of stored HTML; ${KEYS} keys in the middle + ${KEYS} at the end, CPU 4× slower`)
-      console.log(`editor, key press → change: median ${f(quantile(lat, 0.5))} ms, p95 ${f(quantile(lat, 0.95))} ms over ${lat.length} changes (budget p95 ≤ 50)`)
+      console.log(
+        `article: ${chars} characters shown, ${size} characters of stored HTML; ${KEYS} keys in the middle + ${KEYS} at the end, CPU 4× slower`,
+      )
+      console.log(
+        `editor, key press → change: median ${f(quantile(lat, 0.5))} ms, p95 ${f(quantile(lat, 0.95))} ms over ${lat.length} changes (budget p95 ≤ 50)`,
+      )
       console.log(`editor, one inputOver over the whole HTML: median ${f(over)} ms of ${inputOver.length} (budget ≤ 30)`)
       console.log(`reference contenteditable, key press → input: median ${f(quantile(ref, 0.5))} ms, p95 ${f(quantile(ref, 0.95))} ms`)
       if (lat.length < KEYS * 2) console.log(`note: ${KEYS * 2 - lat.length} key presses gave no change`)

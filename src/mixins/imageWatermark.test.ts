@@ -18,7 +18,11 @@ vi.mock('@/platform/ui', () => ({ showToast: ({ title }: { title: string }) => v
 
 import { imageWatermarkMixin } from './imageWatermark'
 
-const RULE = { removeImageWatermark: 'true', watermarkedImageUrl: 'https://img.example/s.jpg?w=1', watermarkFreeImageUrl: 'https://img.example/s.jpg?w=0' }
+const RULE = {
+  removeImageWatermark: 'true',
+  watermarkedImageUrl: 'https://img.example/s.jpg?w=1',
+  watermarkFreeImageUrl: 'https://img.example/s.jpg?w=0',
+}
 const reply = (data: unknown) => ({ code: '00000 00000', message: '', data })
 
 // the smallest host the mixin needs

@@ -7,7 +7,12 @@ import { defineComponent, type PropType } from 'vue'
 import { SUCCESS_CODE } from '@/api/envelope'
 import { httpRequest } from '@/context'
 import { showToast } from '@/platform/ui'
-import { normalizeImageHtml, normalizeImageUrl, parseImageWatermarkRule, type ImageWatermarkConfig } from '@/utils/editor/imageWatermarkRules'
+import {
+  normalizeImageHtml,
+  normalizeImageUrl,
+  parseImageWatermarkRule,
+  type ImageWatermarkConfig,
+} from '@/utils/editor/imageWatermarkRules'
 
 export const WATERMARK_CONFIG_PATH = '/front/channel/imageWatermark'
 export const WATERMARK_CONFIG_FAILED = '栏目图片配置加载失败，请重试'

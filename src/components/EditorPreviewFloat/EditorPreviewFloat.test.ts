@@ -7,9 +7,21 @@ describe('floatBounds', () => {
   const base = { windowWidth: 390, windowHeight: 844, margin: 8, button: 40, bottom: 80 }
   it.each([
     ['a desktop: no insets', {}, { left: 8, top: 8, width: 374, height: 828, maxX: 334, maxY: 788, restY: 708 }],
-    ['insets on every side', { insets: { top: 44, right: 2, bottom: 34, left: 4 } }, { left: 12, top: 52, width: 368, height: 750, maxX: 328, maxY: 710, restY: 630 }],
-    ['no top inset: the status bar', { insets: { bottom: 0 }, statusBarHeight: 20 }, { left: 8, top: 28, width: 374, height: 808, maxX: 334, maxY: 768, restY: 688 }],
-    ['a tiny window keeps one button of room', { windowWidth: 30, windowHeight: 30 }, { left: 8, top: 8, width: 40, height: 40, maxX: 0, maxY: 0, restY: 0 }],
+    [
+      'insets on every side',
+      { insets: { top: 44, right: 2, bottom: 34, left: 4 } },
+      { left: 12, top: 52, width: 368, height: 750, maxX: 328, maxY: 710, restY: 630 },
+    ],
+    [
+      'no top inset: the status bar',
+      { insets: { bottom: 0 }, statusBarHeight: 20 },
+      { left: 8, top: 28, width: 374, height: 808, maxX: 334, maxY: 768, restY: 688 },
+    ],
+    [
+      'a tiny window keeps one button of room',
+      { windowWidth: 30, windowHeight: 30 },
+      { left: 8, top: 8, width: 40, height: 40, maxX: 0, maxY: 0, restY: 0 },
+    ],
   ])('%s', (_n, extra, out) => {
     expect(floatBounds({ ...base, ...extra })).toEqual(out)
   })
@@ -22,7 +34,8 @@ describe('floatBounds', () => {
 })
 
 describe('EditorPreviewFloat', () => {
-  const pointer = (type: string, x: number, y: number) => Object.assign(new Event(type, { bubbles: true }), { clientX: x, clientY: y, pointerId: 1 })
+  const pointer = (type: string, x: number, y: number) =>
+    Object.assign(new Event(type, { bubbles: true }), { clientX: x, clientY: y, pointerId: 1 })
 
   it('a tap toggles, a drag of more than 6 px does not; the resize listener goes before unmount', async () => {
     const remove = vi.spyOn(window, 'removeEventListener')

@@ -42,7 +42,8 @@ export function clamp(v: number, max: number): number {
 export function eventPoint(e: unknown): { x: number; y: number } | null {
   const ev = e as { touches?: ArrayLike<any>; changedTouches?: ArrayLike<any> }
   const t = ev?.touches?.[0] ?? ev?.changedTouches?.[0] ?? e
-  const pick = (a: unknown, b: unknown, c: unknown) => [a, b, c].find((v) => typeof v === 'number' && Number.isFinite(v)) as number | undefined
+  const pick = (a: unknown, b: unknown, c: unknown) =>
+    [a, b, c].find((v) => typeof v === 'number' && Number.isFinite(v)) as number | undefined
   const x = pick(t?.clientX, t?.pageX, t?.x)
   const y = pick(t?.clientY, t?.pageY, t?.y)
   return x === undefined || y === undefined ? null : { x, y }

@@ -8,7 +8,13 @@ const h = vi.hoisted(() => ({
   toasts: [] as Array<{ title: string; icon?: string; duration?: number }>,
   navigated: [] as string[],
   channelEmits: [] as unknown[][],
-  watermark: { '12': { removeImageWatermark: true, watermarkedImageUrl: 'https://img.example/a.jpg?w=1', watermarkFreeImageUrl: 'https://img.example/a.jpg?w=0' } } as Record<string, unknown>,
+  watermark: {
+    '12': {
+      removeImageWatermark: true,
+      watermarkedImageUrl: 'https://img.example/a.jpg?w=1',
+      watermarkFreeImageUrl: 'https://img.example/a.jpg?w=0',
+    },
+  } as Record<string, unknown>,
   requests: [] as unknown[],
   contexts: [] as any[],
 }))
@@ -65,7 +71,8 @@ import MyEditor from './MyEditor.vue'
 import JournalistEditor from '@/pages_journalist/components/MyEditor/MyEditor.vue'
 
 const VIDEO = '<p><video src="v.mp4" poster="p.jpg" data-duration="01:02" controls class="x"></video></p>'
-const STORED_VIDEO = '<p><video src="v.mp4" poster="p.jpg" data-duration="01:02" controls style="max-width:100%;display:block;margin:10px auto;"></video></p>'
+const STORED_VIDEO =
+  '<p><video src="v.mp4" poster="p.jpg" data-duration="01:02" controls style="max-width:100%;display:block;margin:10px auto;"></video></p>'
 
 async function mountEditor(props: Record<string, unknown> = {}, attrs: Record<string, unknown> = {}) {
   const wrapper = mount(MyEditor, { props: { channelId: 12, catid: 7, ...props }, attrs, global: { stubs: { EditorPreviewFloat: true } } })
@@ -114,14 +121,19 @@ describe('the stored and the display form', () => {
     vm.inputOver({ html: '<p>a</p>' })
     expect(ctx().html).toBe('')
     vm.inputOver({ html: '<p><img src="https://img.example/b.jpg?w=1"></p>' })
-    expect(wrapper.emitted('change')!.slice(-2)).toEqual([[{ html: '<p>a</p>' }], [{ html: '<p><img src="https://img.example/b.jpg?w=0"></p>' }]])
+    expect(wrapper.emitted('change')!.slice(-2)).toEqual([
+      [{ html: '<p>a</p>' }],
+      [{ html: '<p><img src="https://img.example/b.jpg?w=0"></p>' }],
+    ])
     expect(ctx().html).toBe('<p><img src="https://img.example/b.jpg?w=0"></p>')
   })
 
   it('setProofreadHighlights replaces every mark by proofreading marks', async () => {
     const { wrapper, vm } = await mountEditor()
     vm.setProofreadHighlights('<p><span class="red" data-sensitive-word="x">ab</span> cd</p>', [{ word: 'cd', position: 2 }])
-    expect(wrapper.emitted('change')!.at(-1)).toEqual([{ html: '<p>ab <span class="red" data-proofread-word="cd">cd</span></p>', immediate: true }])
+    expect(wrapper.emitted('change')!.at(-1)).toEqual([
+      { html: '<p>ab <span class="red" data-proofread-word="cd">cd</span></p>', immediate: true },
+    ])
   })
 
   it('the workbench forms register the very same component', () => {
@@ -135,7 +147,11 @@ describe('images', () => {
     await vm.uploadImg([{ path: 'blob:1' }, { path: 'blob:2' }], ctx())
     expect(h.uploads).toHaveLength(1)
     expect(h.uploads[0].binary).toBe('blob:1')
-    expect(Object.entries(h.uploads[0].formdata!)).toEqual([['catid', 7], ['watermark', false], ['showWatermark', true]])
+    expect(Object.entries(h.uploads[0].formdata!)).toEqual([
+      ['catid', 7],
+      ['watermark', false],
+      ['showWatermark', true],
+    ])
     await h.uploads[0].callback!({ code: '00000 00000', data: [{ url: 'https://img.example/u.jpg?w=1' }] })
     expect(ctx().inserted.map((i: any) => [i.src, i.width])).toEqual([['https://img.example/u.jpg?w=0', '80%']])
     expect(h.toasts).toEqual([])
@@ -169,7 +185,12 @@ describe('images', () => {
 
 describe('library picks', () => {
   const picked = (type: number, n: number) =>
-    Array.from({ length: n }, (_, i) => ({ resourceType: type, resourceUrl: `https://img.example/${i}.jpg?w=1`, videoCoverUrl: `c${i}.jpg`, resourceDuration: '00:0' + i }))
+    Array.from({ length: n }, (_, i) => ({
+      resourceType: type,
+      resourceUrl: `https://img.example/${i}.jpg?w=1`,
+      videoCoverUrl: `c${i}.jpg`,
+      resourceDuration: '00:0' + i,
+    }))
 
   it('inserts three images at 300, 500 and 700 ms and then leaves no subscriber', async () => {
     const { vm, ctx } = await mountEditor()
@@ -200,7 +221,12 @@ describe('library picks', () => {
       await vi.advanceTimersByTimeAsync(t)
       seen.push([Date.now(), (ctx().html.match(/video-placeholder/g) ?? []).length])
     }
-    expect(seen).toEqual([[499, 0], [500, 1], [799, 1], [800, 2]])
+    expect(seen).toEqual([
+      [499, 0],
+      [500, 1],
+      [799, 1],
+      [800, 2],
+    ])
     expect(h.toasts.filter((t) => t.title === '视频插入成功' && t.icon === 'success')).toHaveLength(2)
     expect(wrapper.emitted('change')!.at(-1)![0]).toEqual({
       html:
@@ -251,7 +277,9 @@ describe('preview, auto-format and export', () => {
     const check = vi.spyOn(vm, 'checkAutoFormatSensitiveInternal')
     vm.setHtml('<div><h2 class="t">标题</h2><p><img src="a.jpg" alt="x"></p><p>&nbsp;<br></p></div>' + VIDEO)
     await vm.handleAutoFormat()
-    const out = '<p>　　标题</p><p style="text-align:center;"><img src="a.jpg" alt="x" /></p>' + STORED_VIDEO.replace(' style="max-width:100%;display:block;margin:10px auto;"', '')
+    const out =
+      '<p>　　标题</p><p style="text-align:center;"><img src="a.jpg" alt="x" /></p>' +
+      STORED_VIDEO.replace(' style="max-width:100%;display:block;margin:10px auto;"', '')
     expect(onAutoFormat).toHaveBeenCalledWith(out)
     expect(wrapper.emitted('change')!.at(-1)).toEqual([{ html: out, immediate: true }])
     expect(h.toasts.at(-1)).toEqual({ title: '排版完成', icon: 'success', duration: 1500 })
@@ -304,4 +332,5 @@ describe('preview, auto-format and export', () => {
   })
 })
 
-const convertForExport = '<p><img src="p.jpg" width="80%" data-custom="video-src=v.mp4&video-poster=p.jpg&video-duration=01:02" class="video-placeholder" /></p>'
+const convertForExport =
+  '<p><img src="p.jpg" width="80%" data-custom="video-src=v.mp4&video-poster=p.jpg&video-duration=01:02" class="video-placeholder" /></p>'

@@ -72,7 +72,6 @@ class MarkBlot extends Inline {
   }
 }
 
-
 // text and markup coming in: whitespace as written (only the line breaks of the source
 // become blanks); whitespace-only runs with a line break are source formatting
 function keepText(node: Node, delta: Delta): Delta {
@@ -128,11 +127,21 @@ class EditorClipboard extends Clipboard {
 
 const ICON = (body: string) => `<svg viewBox="0 0 18 18">${body}</svg>`
 export const TOOL_ICONS: Record<string, string> = {
-  upinImage: ICON('<rect class="ql-stroke" x="2" y="3" width="14" height="12" rx="2"/><circle class="ql-fill" cx="6.5" cy="7" r="1.3"/><polyline class="ql-stroke" points="3 14 8 9.5 11 12 13 10.5 15.5 13"/>'),
-  selectFromResource: ICON('<path class="ql-stroke" d="M2 5h5l1.5 1.5H16V15H2z"/><polyline class="ql-stroke" points="4.5 13 7.5 10 9.5 11.5 11.5 9.5 14 12"/>'),
-  selectVideoFromResource: ICON('<rect class="ql-stroke" x="2" y="4" width="14" height="10" rx="2"/><polygon class="ql-fill" points="7.5 6.5 7.5 11.5 11.5 9"/>'),
-  autoFormat: ICON('<line class="ql-stroke" x1="5" x2="15" y1="4" y2="4"/><line class="ql-stroke" x1="3" x2="15" y1="8" y2="8"/><line class="ql-stroke" x1="5" x2="15" y1="12" y2="12"/><line class="ql-stroke" x1="3" x2="11" y1="16" y2="16"/><polygon class="ql-fill" points="1.5 2.5 4 4 1.5 5.5"/>'),
-  proofread: ICON('<path class="ql-stroke" d="M3 14 6.5 4l3.5 10M4.2 10.8h4.6"/><polyline class="ql-stroke" points="10.5 11.5 12.5 13.5 16 9"/>'),
+  upinImage: ICON(
+    '<rect class="ql-stroke" x="2" y="3" width="14" height="12" rx="2"/><circle class="ql-fill" cx="6.5" cy="7" r="1.3"/><polyline class="ql-stroke" points="3 14 8 9.5 11 12 13 10.5 15.5 13"/>',
+  ),
+  selectFromResource: ICON(
+    '<path class="ql-stroke" d="M2 5h5l1.5 1.5H16V15H2z"/><polyline class="ql-stroke" points="4.5 13 7.5 10 9.5 11.5 11.5 9.5 14 12"/>',
+  ),
+  selectVideoFromResource: ICON(
+    '<rect class="ql-stroke" x="2" y="4" width="14" height="10" rx="2"/><polygon class="ql-fill" points="7.5 6.5 7.5 11.5 11.5 9"/>',
+  ),
+  autoFormat: ICON(
+    '<line class="ql-stroke" x1="5" x2="15" y1="4" y2="4"/><line class="ql-stroke" x1="3" x2="15" y1="8" y2="8"/><line class="ql-stroke" x1="5" x2="15" y1="12" y2="12"/><line class="ql-stroke" x1="3" x2="11" y1="16" y2="16"/><polygon class="ql-fill" points="1.5 2.5 4 4 1.5 5.5"/>',
+  ),
+  proofread: ICON(
+    '<path class="ql-stroke" d="M3 14 6.5 4l3.5 10M4.2 10.8h4.6"/><polyline class="ql-stroke" points="10.5 11.5 12.5 13.5 16 9"/>',
+  ),
   undo: ICON('<polyline class="ql-stroke" points="5 4 2.5 6.5 5 9"/><path class="ql-stroke" d="M3 6.5h7.5a4.5 4.5 0 0 1 0 9H6"/>'),
   redo: ICON('<polyline class="ql-stroke" points="13 4 15.5 6.5 13 9"/><path class="ql-stroke" d="M15 6.5H7.5a4.5 4.5 0 0 0 0 9H12"/>'),
 }

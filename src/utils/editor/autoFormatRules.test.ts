@@ -17,9 +17,17 @@ describe('stripAutoFormatStyles', () => {
     ['a heading becomes a bare paragraph', '<h2 class="t" id="x">标题</h2>', '<p>标题</p>'],
     ['style goes, align stays', '<p style="color:red" align="left">x</p>', '<p align="left">x</p>'],
     ['inline formatting goes, its text stays', '<p><strong>a</strong><FONT color=red>b</FONT></p>', '<p>ab</p>'],
-    ['a mark keeps its class', '<span class="red x" data-sensitive-word="w" style="color:red">w</span>', '<span class="red" data-sensitive-word="w">w</span>'],
+    [
+      'a mark keeps its class',
+      '<span class="red x" data-sensitive-word="w" style="color:red">w</span>',
+      '<span class="red" data-sensitive-word="w">w</span>',
+    ],
     ['a class red without mark attribute goes', '<span class="red">w</span>', '<span>w</span>'],
-    ['only known image classes survive', '<img class="video-placeholder edui-faked-video" src="a.jpg"/>', '<img class="edui-faked-video" src="a.jpg"/>'],
+    [
+      'only known image classes survive',
+      '<img class="video-placeholder edui-faked-video" src="a.jpg"/>',
+      '<img class="edui-faked-video" src="a.jpg"/>',
+    ],
     ['a style element goes whole, pre stays untouched', '<style>p{}</style><pre style="x"><b>k</b></pre>', '<pre style="x"><b>k</b></pre>'],
     ['a stylesheet link goes', '<link rel="Alternate StyleSheet" href="a.css"><link rel="icon">', '<link rel="icon">'],
     ['bgcolor and odd pieces', '<td bgcolor=#fff width=3 / >', '<td width=3 / >'],
@@ -34,15 +42,31 @@ describe('the structure, image, video and empty-block steps', () => {
   it.each([
     [normalizeAutoFormatStructure, '<div class="a"><p>x</p></div><section>y</section>', '<p>x</p>y'],
     [normalizeAutoFormatStructure, '<table><tr><td><div>x</div></td></tr></table>', '<table><tr><td><div>x</div></td></tr></table>'],
-    [normalizeAutoFormatImages, '<p class="k">文<img alt="a" data-x="1" src="i.jpg" width="80%"></p>', '<p class="k">文<img src="i.jpg" alt="a" width="80%" /></p>'],
-    [normalizeAutoFormatImages, '<p class="k"><img src="i.jpg"><br>&nbsp;</p>', '<p style="text-align:center;"><img src="i.jpg" /><br>&nbsp;</p>'],
+    [
+      normalizeAutoFormatImages,
+      '<p class="k">文<img alt="a" data-x="1" src="i.jpg" width="80%"></p>',
+      '<p class="k">文<img src="i.jpg" alt="a" width="80%" /></p>',
+    ],
+    [
+      normalizeAutoFormatImages,
+      '<p class="k"><img src="i.jpg"><br>&nbsp;</p>',
+      '<p style="text-align:center;"><img src="i.jpg" /><br>&nbsp;</p>',
+    ],
     [normalizeAutoFormatImages, 'x<img src="i.jpg">', 'x<p style="text-align:center;"><img src="i.jpg" /></p>'],
     [normalizeAutoFormatImages, '<p><img data-src="d.jpg" src="s.jpg"></p>', '<p style="text-align:center;"><img src="d.jpg" /></p>'],
     [normalizeAutoFormatImages, '<p><img alt="x"></p>', '<p style="text-align:center;"><img alt="x" /></p>'],
     [normalizeAutoFormatImages, '<p>a</p>', '<p>a</p>'],
-    [normalizeAutoFormatVideos, '<video src="v" muted controls></video><video controls/>', '<video src="v" muted controls></video><video controls/>'],
+    [
+      normalizeAutoFormatVideos,
+      '<video src="v" muted controls></video><video controls/>',
+      '<video src="v" muted controls></video><video controls/>',
+    ],
     [normalizeAutoFormatVideos, '<video src="v" data-controls="1">', '<video src="v" data-controls="1" controls="true">'],
-    [removeEmptyAutoFormatBlocks, '<p> <br/>&nbsp;</p><p><br><img src="a"></p><h3>\u3000</h3><p>\u200b<b></b></p><p>x</p>', '<p><br><img src="a"></p><p>x</p>'],
+    [
+      removeEmptyAutoFormatBlocks,
+      '<p> <br/>&nbsp;</p><p><br><img src="a"></p><h3>\u3000</h3><p>\u200b<b></b></p><p>x</p>',
+      '<p><br><img src="a"></p><p>x</p>',
+    ],
   ])('%o %s', (step, html, out) => {
     expect(step(html)).toBe(out)
   })
@@ -99,7 +123,9 @@ describe('the whole sequence', () => {
   const run = (html: string) =>
     applyFirstLineIndent(
       clearAutoFormatSpaces(
-        removeEmptyAutoFormatBlocks(normalizeAutoFormatVideos(normalizeAutoFormatImages(normalizeAutoFormatStructure(stripAutoFormatStyles(html))))),
+        removeEmptyAutoFormatBlocks(
+          normalizeAutoFormatVideos(normalizeAutoFormatImages(normalizeAutoFormatStructure(stripAutoFormatStyles(html)))),
+        ),
       ),
     )
 
@@ -108,7 +134,11 @@ describe('the whole sequence', () => {
       `<p>${I}标题</p><p style="text-align:center;"><img src="a.jpg" alt="x" /></p>`,
     )
     expect(
-      run('<p><video src="v.mp4" poster="" data-duration="" controls style="max-width:100%;"></video></p><p>含<span class="red" data-sensitive-word="词">词</span> 句</p>'),
-    ).toBe(`<p><video src="v.mp4" poster="" data-duration="" controls></video></p><p>${I}含<span class="red" data-sensitive-word="词">词</span> 句</p>`)
+      run(
+        '<p><video src="v.mp4" poster="" data-duration="" controls style="max-width:100%;"></video></p><p>含<span class="red" data-sensitive-word="词">词</span> 句</p>',
+      ),
+    ).toBe(
+      `<p><video src="v.mp4" poster="" data-duration="" controls></video></p><p>${I}含<span class="red" data-sensitive-word="词">词</span> 句</p>`,
+    )
   })
 })

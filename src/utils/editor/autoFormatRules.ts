@@ -20,7 +20,12 @@ const CENTRED_PARAGRAPH = '<p style="text-align:center;">'
 function setAside(html: string, pattern: RegExp, token: string, keep: (groups: string[]) => string | null = (g) => g[0]) {
   const blocks: string[] = []
   const text = html.replace(pattern, (...args: unknown[]) => {
-    const groups = args.slice(0, args.findIndex((a) => typeof a === 'number')).map((a) => (typeof a === 'string' ? a : ''))
+    const groups = args
+      .slice(
+        0,
+        args.findIndex((a) => typeof a === 'number'),
+      )
+      .map((a) => (typeof a === 'string' ? a : ''))
     const block = keep(groups)
     if (block === null) return groups[0]
     blocks.push(block)

@@ -145,7 +145,7 @@ function buildTextIndex(html: string): TextIndex {
     let end = html.indexOf('<', i)
     if (end < 0) end = html.length
     parts.push([i, end])
-    for (let j = i; j < end; ) {
+    for (let j = i; j < end;) {
       if (html.startsWith('&nbsp;', j)) j += 6
       else if (/\s/.test(html[j])) j++
       else {

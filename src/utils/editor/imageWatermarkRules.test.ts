@@ -18,12 +18,21 @@ describe('parseImageUrl', () => {
     expect(parseImageUrl(url)).toEqual(parsed)
   })
 
-  it.each(['http://u@h/', 'http://h:65536/', 'http://h /', 'http://h\\x', 'ftp://h/', '//h/a', '/a.jpg', 'data:image/png;base64,AA', 'http://h:x/', 5, null])(
-    'refuses %j',
-    (url) => {
-      expect(parseImageUrl(url)).toBeNull()
-    },
-  )
+  it.each([
+    'http://u@h/',
+    'http://h:65536/',
+    'http://h /',
+    'http://h\\x',
+    'ftp://h/',
+    '//h/a',
+    '/a.jpg',
+    'data:image/png;base64,AA',
+    'http://h:x/',
+    5,
+    null,
+  ])('refuses %j', (url) => {
+    expect(parseImageUrl(url)).toBeNull()
+  })
 })
 
 describe('parseImageWatermarkRule', () => {
@@ -33,7 +42,11 @@ describe('parseImageWatermarkRule', () => {
     ['"TRUE" is not true', config({ removeImageWatermark: 'TRUE' }), false],
     ['missing flag', config({ removeImageWatermark: undefined }), false],
     ['443 written on one side', config({ watermarkedImageUrl: 'https://img.x.cn:443/a?w=1' }), true],
-    ['http without port beside https with 80', config({ watermarkedImageUrl: 'http://img.x.cn/a?w=1', watermarkFreeImageUrl: 'https://img.x.cn:80/b?w=0' }), true],
+    [
+      'http without port beside https with 80',
+      config({ watermarkedImageUrl: 'http://img.x.cn/a?w=1', watermarkFreeImageUrl: 'https://img.x.cn:80/b?w=0' }),
+      true,
+    ],
     ['spaces around the samples are trimmed', config({ watermarkedImageUrl: '  https://img.x.cn/a?w=1 ' }), true],
     ['a fragment', config({ watermarkFreeImageUrl: 'https://img.x.cn/a?w=0#x' }), false],
     ['a bare "?"', config({ watermarkFreeImageUrl: 'https://img.x.cn/a?' }), false],
@@ -71,7 +84,9 @@ describe('normalizeImageUrl', () => {
   })
 
   it('takes the watermarked query literally', () => {
-    const special = parseImageWatermarkRule(config({ watermarkedImageUrl: 'https://img.x.cn/a?x-oss-process=image/w.(1)', watermarkFreeImageUrl: 'https://img.x.cn/a?$1' }))
+    const special = parseImageWatermarkRule(
+      config({ watermarkedImageUrl: 'https://img.x.cn/a?x-oss-process=image/w.(1)', watermarkFreeImageUrl: 'https://img.x.cn/a?$1' }),
+    )
     expect(normalizeImageUrl('https://img.x.cn/b?x-oss-process=image/w.(1)', special)).toBe('https://img.x.cn/b?$1')
     expect(normalizeImageUrl('https://img.x.cn/b?x-oss-process=image/wx(1)', special)).toBe('https://img.x.cn/b?x-oss-process=image/wx(1)')
   })
@@ -79,19 +94,35 @@ describe('normalizeImageUrl', () => {
 
 describe('normalizeImageHtml', () => {
   it.each([
-    ['decodes "&amp;" and writes it back escaped', '<p><img src="https://img.x.cn/p?k=5&amp;w=1"></p>', '<p><img src="https://img.x.cn/p?k=5&amp;w=0"></p>'],
-    ['single quotes, spaces around "=" and the other names', "<IMG alt=x _src = 'https://img.x.cn/p?w=1' DATA-ORIGINAL=\"https://img.x.cn/q?w=1\">", "<IMG alt=x _src = 'https://img.x.cn/p?w=0' DATA-ORIGINAL=\"https://img.x.cn/q?w=0\">"],
+    [
+      'decodes "&amp;" and writes it back escaped',
+      '<p><img src="https://img.x.cn/p?k=5&amp;w=1"></p>',
+      '<p><img src="https://img.x.cn/p?k=5&amp;w=0"></p>',
+    ],
+    [
+      'single quotes, spaces around "=" and the other names',
+      '<IMG alt=x _src = \'https://img.x.cn/p?w=1\' DATA-ORIGINAL="https://img.x.cn/q?w=1">',
+      '<IMG alt=x _src = \'https://img.x.cn/p?w=0\' DATA-ORIGINAL="https://img.x.cn/q?w=0">',
+    ],
     ['numeric references count as their characters', '<img src="https://img.x.cn/p?w&#x3D;1">', '<img src="https://img.x.cn/p?w=0">'],
-    ['an unchanged attribute stays byte for byte', '<img src="https://img.x.cn/p?k=5&AMP;w=2&#0;">', '<img src="https://img.x.cn/p?k=5&AMP;w=2&#0;">'],
+    [
+      'an unchanged attribute stays byte for byte',
+      '<img src="https://img.x.cn/p?k=5&AMP;w=2&#0;">',
+      '<img src="https://img.x.cn/p?k=5&AMP;w=2&#0;">',
+    ],
     ['an unquoted value is never touched', '<img src=https://img.x.cn/p?w=1>', '<img src=https://img.x.cn/p?w=1>'],
-    ['other tags and srcset stay', '<a href="https://img.x.cn/p?w=1"><img srcset="https://img.x.cn/p?w=1"></a>', '<a href="https://img.x.cn/p?w=1"><img srcset="https://img.x.cn/p?w=1"></a>'],
+    [
+      'other tags and srcset stay',
+      '<a href="https://img.x.cn/p?w=1"><img srcset="https://img.x.cn/p?w=1"></a>',
+      '<a href="https://img.x.cn/p?w=1"><img srcset="https://img.x.cn/p?w=1"></a>',
+    ],
     ['"<imgx" is no image', '<imgx src="https://img.x.cn/p?w=1">', '<imgx src="https://img.x.cn/p?w=1">'],
   ])('%s', (_n, html, out) => {
     expect(normalizeImageHtml(html, config())).toBe(out)
   })
 
   it('escapes what the new URL holds', () => {
-    const c = config({ watermarkFreeImageUrl: "https://img.x.cn/a?n='<>\"" })
+    const c = config({ watermarkFreeImageUrl: 'https://img.x.cn/a?n=\'<>"' })
     expect(normalizeImageHtml('<img src="https://img.x.cn/p?w=1">', c)).toBe('<img src="https://img.x.cn/p?n=&#39;&lt;&gt;&quot;">')
   })
 

@@ -29,7 +29,9 @@ describe('videos and their placeholders', () => {
 
   it('the default poster is the encoded picture with "VIDEO"', () => {
     expect(DEFAULT_VIDEO_POSTER.startsWith('data:image/svg+xml;charset=UTF-8,%3Csvg')).toBe(true)
-    expect(decodeURIComponent(DEFAULT_VIDEO_POSTER.split(',').slice(1).join(','))).toMatch(/viewBox="0 0 640 360".*video-placeholder-bg.*>VIDEO<\/text>/)
+    expect(decodeURIComponent(DEFAULT_VIDEO_POSTER.split(',').slice(1).join(','))).toMatch(
+      /viewBox="0 0 640 360".*video-placeholder-bg.*>VIDEO<\/text>/,
+    )
   })
 
   it.each([
@@ -41,14 +43,24 @@ describe('videos and their placeholders', () => {
   })
 
   it('reads a src from an inner source element and from data-src', () => {
-    expect(parseVideoPlaceholderMeta(convertVideoToPlaceholder('<video controls><source src="s.mp4"></video>') as string).videoSrc).toBe('s.mp4')
+    expect(parseVideoPlaceholderMeta(convertVideoToPlaceholder('<video controls><source src="s.mp4"></video>') as string).videoSrc).toBe(
+      's.mp4',
+    )
     expect(parseVideoPlaceholderMeta(convertVideoToPlaceholder('<video data-src="d.mp4"></video>') as string).videoSrc).toBe('d.mp4')
   })
 
   it.each([
-    ['meta read back with "&amp;"', '<img data-custom="video-src=v.mp4&amp;video-poster=p.jpg&amp;video-duration=3" class="video-placeholder">', ['v.mp4', 'p.jpg', '3']],
+    [
+      'meta read back with "&amp;"',
+      '<img data-custom="video-src=v.mp4&amp;video-poster=p.jpg&amp;video-duration=3" class="video-placeholder">',
+      ['v.mp4', 'p.jpg', '3'],
+    ],
     ['a later piece wins, pieces without a name are skipped', `<img data-custom='=x&video-src=a&video-src=b'>`, ['b', '', '']],
-    ['the data-video-* attributes', '<img data-custom="video-src=&video-poster=" data-video-src="a?x=1&amp;y=2" data-video-poster="p">', ['a?x=1&amp;y=2', 'p', '']],
+    [
+      'the data-video-* attributes',
+      '<img data-custom="video-src=&video-poster=" data-video-src="a?x=1&amp;y=2" data-video-poster="p">',
+      ['a?x=1&amp;y=2', 'p', ''],
+    ],
     ['no meta at all', '<img src="a.jpg">', ['', '', '']],
   ])('parseVideoPlaceholderMeta: %s', (_n, tag, [videoSrc, poster, duration]) => {
     expect(parseVideoPlaceholderMeta(tag)).toEqual({ videoSrc, poster, duration })
@@ -70,6 +82,8 @@ describe('videos and their placeholders', () => {
 
   it('marks lose their colours and the image rule runs on the way back', () => {
     const html = '<span class="red" data-sensitive-word="w" style="color:#cf1322;background:#ffccc7;">w</span><img src="a?w=1">'
-    expect(convertPlaceholderToVideo(html, (h) => h.replace('w=1', 'w=0'))).toBe('<span class="red" data-sensitive-word="w">w</span><img src="a?w=0">')
+    expect(convertPlaceholderToVideo(html, (h) => h.replace('w=1', 'w=0'))).toBe(
+      '<span class="red" data-sensitive-word="w">w</span><img src="a?w=0">',
+    )
   })
 })
