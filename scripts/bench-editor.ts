@@ -45,13 +45,13 @@ export function buildLongArticle(origin: string): string {
     const n = i % 4 === 3 ? 3 : 4
     let text = ''
     for (let k = 0; k < 9; k++) text += SENTENCE
-    const pieces = [text.slice(0, 105)]
+    const chunks = [text.slice(0, 105)]
     for (let k = 0; k < n; k++) {
       const kind = (marks + k) % 2 ? 'data-proofread-word="部署"' : 'data-sensitive-word="会议"'
-      pieces.push(`<span class="red" ${kind}>部署</span>`, text.slice(105 + k * 70, 175 + k * 70))
+      chunks.push(`<span class="red" ${kind}>部署</span>`, text.slice(105 + k * 70, 175 + k * 70))
     }
     marks += n
-    out.push(`<p>\u3000\u3000${pieces.join('')}</p>`)
+    out.push(`<p>\u3000\u3000${chunks.join('')}</p>`)
     if (i % 2 === 1)
       out.push(
         `<p style="text-align:center;"><img src="${origin}/media/cover-${String((i % 24) + 1).padStart(2, '0')}.jpg?w=1" width="80%" /></p>`,

@@ -30,7 +30,7 @@ describe('stripAutoFormatStyles', () => {
     ],
     ['a style element goes whole, pre stays untouched', '<style>p{}</style><pre style="x"><b>k</b></pre>', '<pre style="x"><b>k</b></pre>'],
     ['a stylesheet link goes', '<link rel="Alternate StyleSheet" href="a.css"><link rel="icon">', '<link rel="icon">'],
-    ['bgcolor and odd pieces', '<td bgcolor=#fff width=3 / >', '<td width=3 / >'],
+    ['bgcolor and text that is no attribute', '<td bgcolor=#fff width=3 / >', '<td width=3 / >'],
     ['comments stay, a stray "<" stays', '<!-- <b>x</b> --> a < b', '<!-- <b>x</b> --> a < b'],
     ['a quoted ">" stays inside the tag', '<p title="a>b" style="x">y</p>', '<p title="a>b">y</p>'],
   ])('%s', (_n, html, out) => {

@@ -46,7 +46,7 @@ describe('createSensitiveHighlightDisplayHtml', () => {
       '<span class="red" data-proofread-word="x" style="color:#cf1322;background:#ffccc7;">x</span>',
     ],
     [
-      'earlier colours give way, other pieces stay untrimmed',
+      'earlier colours give way, other declarations stay untrimmed',
       '<span class="red" data-sensitive-word="y" style="font-size: 14px; color: red">x</span>',
       '<span class="red" data-sensitive-word="y" style="font-size: 14px;color:#cf1322;background:#ffccc7;">x</span>',
     ],
@@ -71,7 +71,7 @@ describe('unwrapSensitiveHighlights', () => {
   it.each([
     ['either attribute', '<span class="x" data-sensitive-word="甲">甲</span>和<span data-proofread-word=\'乙\'>乙</span>', '甲和乙'],
     ['class red alone, any case', '<span class="RED">a</span><span class=\'big red\'>b</span>', 'ab'],
-    ['red as part of a token', '<span class="red-title">t</span>', 't'],
+    ['red inside a token', '<span class="red-title">t</span>', 't'],
     // no "u" flag: these are not word characters, so "red" stands between boundaries
     ['ſ and K next to red', '<span class="\u017Fred">a</span><span class="red\u212A">b</span>', 'ab'],
     ['displayed marks', '<span style="color:#cf1322;background:#ffccc7">a</span>', 'a'],

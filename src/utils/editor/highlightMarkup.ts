@@ -21,7 +21,7 @@ const SENSITIVE_ATTR = /\sdata-sensitive-word\s*=/i
 const HIGHLIGHT_COLOURS = new Set(['#cf1322', 'rgb(207,19,34)', 'rgba(207,19,34,1)'])
 const HIGHLIGHT_BACKGROUNDS = new Set(['#ffccc7', 'rgb(255,204,199)', 'rgba(255,204,199,1)'])
 const DISPLAY_DECLARATIONS = ['color:#cf1322', 'background:#ffccc7']
-const COLOUR_PIECE = /^\s*(?:color|background|background-color)\s*:/
+const COLOUR_DECLARATION = /^\s*(?:color|background|background-color)\s*:/
 
 export function textOf(html: unknown): string {
   return typeof html === 'string' ? html : ''
@@ -90,8 +90,8 @@ export function createSensitiveHighlightDisplayHtml(html: unknown): string {
   return normalizeSensitiveHighlightHtml(html).replace(SPAN_OPEN, (tag, attrs: string) => {
     if (!SENSITIVE_ATTR.test(attrs) && !hasRedClass(attrs)) return tag
     const style = STYLE_ATTR.exec(attrs)
-    const pieces = (style ? style[2] : '').split(';').filter((p) => p.trim() && !COLOUR_PIECE.test(p))
-    const value = [...pieces, ...DISPLAY_DECLARATIONS].join(';') + ';'
+    const kept = (style ? style[2] : '').split(';').filter((p) => p.trim() && !COLOUR_DECLARATION.test(p))
+    const value = [...kept, ...DISPLAY_DECLARATIONS].join(';') + ';'
     const out = style
       ? attrs.slice(0, style.index) + ` style=${style[1]}${value}${style[1]}` + attrs.slice(style.index + style[0].length)
       : `${attrs} style="${value}"`
@@ -234,8 +234,8 @@ export function createProofreadHighlightHtml(html: unknown, errors: readonly Pro
   let out = source
   for (let k = marks.length - 1; k >= 0; k--) {
     const [a, b] = marks[k]
-    const piece = out.slice(a, b)
-    out = out.slice(0, a) + `<span class="red" data-proofread-word="${escapeAttribute(piece)}">${piece}</span>` + out.slice(b)
+    const stretch = out.slice(a, b)
+    out = out.slice(0, a) + `<span class="red" data-proofread-word="${escapeAttribute(stretch)}">${stretch}</span>` + out.slice(b)
   }
   return out
 }

@@ -55,7 +55,7 @@ describe('videos and their placeholders', () => {
       '<img data-custom="video-src=v.mp4&amp;video-poster=p.jpg&amp;video-duration=3" class="video-placeholder">',
       ['v.mp4', 'p.jpg', '3'],
     ],
-    ['a later piece wins, pieces without a name are skipped', `<img data-custom='=x&video-src=a&video-src=b'>`, ['b', '', '']],
+    ['a later pair wins, pairs without a name are skipped', `<img data-custom='=x&video-src=a&video-src=b'>`, ['b', '', '']],
     [
       'the data-video-* attributes',
       '<img data-custom="video-src=&video-poster=" data-video-src="a?x=1&amp;y=2" data-video-poster="p">',

@@ -1,7 +1,7 @@
 /**
  * Videos of a stored article and the placeholder pictures that stand for them while
  * editing. The meta text of a placeholder ("video-src=…&video-poster=…&video-duration=…")
- * has no escaping, so a value holding "&" leaves its piece empty and rides in a
+ * has no escaping, so a value holding "&" leaves its value in the meta empty and rides in a
  * data-video-* attribute instead; the detail pages read the same meta.
  */
 import { normalizeSensitiveHighlightHtml } from './highlightMarkup'
@@ -38,9 +38,9 @@ export function parseVideoPlaceholderMeta(tag: unknown): VideoPlaceholderMeta {
   const meta: Record<string, string> = {}
   const custom = /data-custom\s*=\s*["']([^"']*)["']/i.exec(text)
   if (custom) {
-    for (const piece of custom[1].replace(/&amp;/g, '&').split('&')) {
-      const i = piece.indexOf('=')
-      if (i > 0) meta[piece.slice(0, i)] = piece.slice(i + 1)
+    for (const pair of custom[1].replace(/&amp;/g, '&').split('&')) {
+      const i = pair.indexOf('=')
+      if (i > 0) meta[pair.slice(0, i)] = pair.slice(i + 1)
     }
   }
   return {
