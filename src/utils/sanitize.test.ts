@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { createSanitizer, filterStyle, sanitizeArticleHtml, sanitizeTitleHtml, sanitizeUserHtml } from './sanitize'
+import { createSanitizer, filterStyle, sanitizeArticleHtml, sanitizeEditorHtml, sanitizeTitleHtml, sanitizeUserHtml } from './sanitize'
+import { DEFAULT_VIDEO_POSTER, buildVideoPlaceholder } from './editor/videoPlaceholder'
 import { ALLOWED_ARTICLE_SAMPLES, ATTACK_CORPUS, clearXss, expectInert, mountAndPoke, xss } from './sanitize.fixtures'
 
 afterEach(() => {
@@ -77,6 +78,39 @@ describe('user content sanitiser', () => {
     expect(xss()).toBeUndefined()
     expect(host.querySelectorAll(':not(a,b,blockquote,br,del,div,em,i,li,ol,p,s,span,strong,u,ul)')).toHaveLength(0)
     expect(host.querySelectorAll('[style],[src]')).toHaveLength(0)
+  })
+})
+
+describe('editor sanitiser', () => {
+  it.each(ATTACK_CORPUS)('editor %s', async (payload) => {
+    const host = mountAndPoke(sanitizeEditorHtml(payload))
+    await new Promise((r) => setTimeout(r, 0))
+    expect(xss()).toBeUndefined()
+    expectInert(host)
+  })
+
+  it('keeps what the editor holds: placeholders with the default poster, marks, paragraph styles', () => {
+    const placeholder = buildVideoPlaceholder('v.mp4?a=1&b=2', '', '3')
+    const html =
+      `<h2>标题</h2><p style="text-align:center;text-indent:2em;position:fixed">${placeholder}</p>` +
+      '<p><span class="red" data-sensitive-word="词">词</span><strong>粗</strong></p><ul><li>一</li></ul>'
+    const out = sanitizeEditorHtml(html)
+    expect(out).toContain(`src="${DEFAULT_VIDEO_POSTER}"`)
+    expect(out).toContain('data-custom="video-src=&amp;video-poster=&amp;video-duration=3"')
+    expect(out).toContain('data-video-src="v.mp4?a=1&amp;b=2"')
+    expect(out).toContain('<p style="text-align:center;text-indent:2em">')
+    expect(out).toContain('<span class="red" data-sensitive-word="词">词</span><strong>粗</strong>')
+    expect(out).toContain('<h2>标题</h2>')
+    expect(out).toContain('<ul><li>一</li></ul>')
+  })
+
+  it.each([
+    ['another data URL', '<img src="data:image/svg+xml;charset=UTF-8,%3Csvg%3E">', '<img>'],
+    ['a script link', '<a href="javascript:alert(1)">x</a>', 'x'],
+    ['a video element', '<video src="v.mp4"></video>', ''],
+    ['a foreign data attribute', '<img src="/a.jpg" data-x="1" onload="x">', '<img src="/a.jpg">'],
+  ])('drops %s', (_n, html, out) => {
+    expect(sanitizeEditorHtml(html)).toBe(out)
   })
 })
 
