@@ -2,11 +2,12 @@
 import * as router from '@/platform/router'
 import * as storage from '@/platform/storage'
 import * as ui from '@/platform/ui'
-import { customUploadFile, frontApi, store } from '@/context'
+import { customUploadFile, frontApi, store, workbenchApi } from '@/context'
 import { isWechatAvailable, wechatAuthorize } from '@/platform/auth'
 import { logAppleLoginStage, requestAppleAuthorization } from '@/utils/apple-login'
 import { createSignInFlows, type AccountApi } from './signInFlows'
 import { createNativeSignIn, type NativeSignInApi } from './nativeSignIn'
+import { createBinding, type BindingApi, type WorkbenchBindingApi } from './binding'
 
 /** `encrypt` is the page's own `desEncrypt` of the encryption mixin. */
 export function mainSignInFlows(encrypt?: (text: string) => string) {
@@ -36,5 +37,18 @@ export function mainNativeSignIn() {
       new Promise((resolve, reject) =>
         customUploadFile({ binary: path, formdata: { showWatermark: false }, isJournalist: false, callback: resolve, fail: () => reject(new Error('upload failed')) }),
       ),
+  })
+}
+
+/** Phone, WeChat and Apple binding in the main script context. */
+export function mainBinding() {
+  return createBinding({
+    api: frontApi as unknown as BindingApi,
+    workbench: workbenchApi as unknown as WorkbenchBindingApi,
+    store,
+    router,
+    ui,
+    wechatAuthorize,
+    authorizeApple: requestAppleAuthorization,
   })
 }

@@ -26,7 +26,7 @@ function setup(o: { pages?: number; replies?: Rec; wechat?: { available?: boolea
     updateAvatar: reply('updateAvatar'),
     updateUserProfile: reply('updateUserProfile'),
   }
-  const go = (name: string) => vi.fn(async (x?: { url?: string }) => void events.push(name + (x?.url ? ' ' + x.url : '')))
+  const go = (name: string) => vi.fn(async (x?: { url?: string; delta?: number }) => void events.push(name + (x?.url ? ' ' + x.url : '') + (x?.delta ? ' ' + x.delta : '')))
   const router = {
     navigateTo: go('navigateTo'),
     redirectTo: go('redirectTo'),
