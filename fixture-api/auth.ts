@@ -29,3 +29,21 @@ export function publicMember(m: Member) {
   const { password: _password, ...rest } = m as Member & { password?: string }
   return rest
 }
+
+/** A workbench account (journalist or admin) as the seed keeps it. */
+export interface Journalist {
+  id: number
+  userId: number
+  userName: string
+  nickName: string
+  userPhone: string
+  token: string
+  [key: string]: unknown
+}
+
+/** The workbench account behind the request's "Token" header. */
+export function journalistOf(c: Context, state: FixtureState): Journalist | null {
+  const token = c.req.header('token') ?? ''
+  if (!token) return null
+  return ((state.db.journalists?.list ?? []) as Journalist[]).find((j) => j.token === token) ?? null
+}

@@ -48,6 +48,8 @@ export interface NativeDevice {
     reply?: WechatReplyMode
     /** a fixed code; otherwise each call gets a fresh one */
     code?: string
+    /** the WeChat account the fresh codes stand for ("openid~n"); none: a new account per code */
+    openid?: string
     errMsg?: string
     delay?: number
     /** the presence check throws */
@@ -71,7 +73,7 @@ export const DEMO_DEVICE: NativeDevice = {
   osName: 'iOS',
   osVersion: '17.4',
   apple: { reply: 'ok', sub: 'apple-demo-0001', fullName: '栖川读者' },
-  wechat: { installed: true, reply: 'code' },
+  wechat: { installed: true, reply: 'code', openid: 'wx-demo-reader' },
 }
 
 function current(): NativeDevice {
@@ -157,9 +159,14 @@ export function wechatAuthorize(): Promise<WechatAuthResult> {
       if (mode === 'fail') reject({ errMsg: wechat.errMsg ?? 'login:fail auth deny' } satisfies NativeError)
       else if (mode === 'noCode') resolve({})
       else if (mode === 'longCode') resolve({ code: 'c'.repeat(513) })
-      else resolve({ code: wechat.code ?? 'wx-code-' + Date.now().toString(36) + '-' + ++codeSeq })
+      else resolve({ code: wechat.code ?? freshCode(wechat.openid) })
     }, wechat.delay),
   )
+}
+
+function freshCode(openid: string | undefined): string {
+  const fresh = Date.now().toString(36) + '-' + ++codeSeq
+  return openid ? `${openid}~${fresh}` : 'wx-code-' + fresh
 }
 
 const unavailable = (api: string): Promise<never> => Promise.reject<never>({ errMsg: `${api}:fail service not available` })
