@@ -25,7 +25,8 @@ function consoleLines(page: Page): string[] {
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('Token'))
-const paths = async (request: Parameters<typeof requestLog>[0], path: string) => (await requestLog(request)).filter((r) => r.path === '/server-front' + path)
+const paths = async (request: Parameters<typeof requestLog>[0], path: string) =>
+  (await requestLog(request)).filter((r) => r.path === '/server-front' + path)
 const member = (userId: number, token: string) => ({ Token: token, vuex: { user: { isLogin: true, userInfo: { userId } } } })
 
 /** The sign-in page as a guarded action on another page opens it. */
@@ -44,7 +45,10 @@ async function mountBind(page: Page) {
   return visibleFrame(page).locator('.test-harness .wechat-bind')
 }
 
-test('a phone without WeChat or Apple shows neither sign-in; 绑定微信 answers 微信授权失败 without a request', async ({ page, request }) => {
+test('a phone without WeChat or Apple shows neither sign-in; 绑定微信 answers 微信授权失败 without a request', async ({
+  page,
+  request,
+}) => {
   await openApp(page, '/h5/pages_part/account/pwd_login', member(1, 'tok-reader-1'))
   await expect(visibleFrame(page).locator('.account-submit')).toBeVisible()
   await expect(page.locator('.wechat-login, .apple-login')).toHaveCount(0)
@@ -161,12 +165,16 @@ test.describe('Sign in with Apple on iOS 16.4', () => {
     const [bind] = await paths(request, '/front/member/apple/bind')
     const body = bind.body as { identityToken: string; challengeId: string }
     const issued = (await (await request.get('/__fixture/db/appleChallenges')).json()) as Record<string, { nonce: string }>
-    for (const secret of ['tok-reader-1', issued[body.challengeId].nonce, body.challengeId, body.identityToken]) expect(lines.join('\n')).not.toContain(secret)
+    for (const secret of ['tok-reader-1', issued[body.challengeId].nonce, body.challengeId, body.identityToken])
+      expect(lines.join('\n')).not.toContain(secret)
   })
 })
 
 test.describe('WeChat sign-in', () => {
-  test('a new member signs in by code, sets a password, binds a phone and is back where the sign-in was asked for', async ({ page, request }) => {
+  test('a new member signs in by code, sets a password, binds a phone and is back where the sign-in was asked for', async ({
+    page,
+    request,
+  }) => {
     await device(page, WECHAT)
     await guardedSignIn(page)
     let screen = visibleFrame(page)
@@ -174,7 +182,11 @@ test.describe('WeChat sign-in', () => {
     await page.screenshot({ path: `${shots}/wechat-login.png`, animations: 'disabled' })
     await screen.getByText('微信登录', { exact: true }).click()
     await expectTop(page, 'pages_part/account/set_pwd')
-    expect(await page.evaluate(() => (window as any).__xqc.router.getCurrentPages().at(-1).options)).toEqual({ userId: '9', from: 'wechat', isBack: '1' })
+    expect(await page.evaluate(() => (window as any).__xqc.router.getCurrentPages().at(-1).options)).toEqual({
+      userId: '9',
+      from: 'wechat',
+      isBack: '1',
+    })
     expect(await storedToken(page)).toMatch(/^"tok-reader-9-/)
 
     screen = visibleFrame(page)
@@ -201,8 +213,15 @@ test.describe('WeChat sign-in', () => {
     await screen.locator('.account-submit').click()
     await expect(toast(page, '绑定成功')).toBeVisible()
     await expectTop(page, 'pages_part2/agreement/user_ment')
-    expect(await page.evaluate(() => (window as any).__xqc.router.getCurrentPages().map((p: any) => p.route))).toEqual(['pages/index/index', 'pages_part2/agreement/user_ment'])
-    expect(await page.evaluate(() => (window as any).__xqc.store.state.user.userInfo)).toMatchObject({ userId: 9, userPhone: '13912345678', isNeedSetPwd: false })
+    expect(await page.evaluate(() => (window as any).__xqc.router.getCurrentPages().map((p: any) => p.route))).toEqual([
+      'pages/index/index',
+      'pages_part2/agreement/user_ment',
+    ])
+    expect(await page.evaluate(() => (window as any).__xqc.store.state.user.userInfo)).toMatchObject({
+      userId: 9,
+      userPhone: '13912345678',
+      isNeedSetPwd: false,
+    })
     const [code] = await paths(request, '/front/member/phone/smsCode')
     expect(code.body).toEqual({ id: 1, phone: '13912345678', type: 'bind' })
   })
@@ -246,9 +265,16 @@ test('the workbench binds its phone with its own token and goes back one page', 
   await screen.locator('.account-submit').click()
   await expect(toast(page, '绑定成功')).toBeVisible()
   await expectTop(page, 'pages/index/index')
-  const sent = [...(await paths(request, '/front/member/phone/smsCode')), ...(await paths(request, '/front/member/phone/bind')), ...(await paths(request, '/front/user/userMsg'))]
+  const sent = [
+    ...(await paths(request, '/front/member/phone/smsCode')),
+    ...(await paths(request, '/front/member/phone/bind')),
+    ...(await paths(request, '/front/user/userMsg')),
+  ]
   expect(sent.map((r) => r.headers.token)).toEqual(['tok-journalist-1', 'tok-journalist-1', 'tok-journalist-1'])
-  expect(await page.evaluate(() => (window as any).__xqc.store.state.journalist.journalistInfo)).toMatchObject({ id: 1, userPhone: '13912340000' })
+  expect(await page.evaluate(() => (window as any).__xqc.store.state.journalist.journalistInfo)).toMatchObject({
+    id: 1,
+    userPhone: '13912340000',
+  })
 })
 
 test.describe('the WeChat cell reads the stored flag', () => {
@@ -286,7 +312,10 @@ test.describe('the WeChat profile page', () => {
     await expectTop(page, 'pages/index/index')
   })
 
-  test('with a fresh code and a failed avatar upload the reader stays signed in and the page finishes 1.2 s later', async ({ page, request }) => {
+  test('with a fresh code and a failed avatar upload the reader stays signed in and the page finishes 1.2 s later', async ({
+    page,
+    request,
+  }) => {
     await device(page, WECHAT)
     await override(request, { method: 'POST', path: '/server-front/front/res/upload', code: 'FF001 00009', message: '存储不可用' })
     await openApp(page, '/h5/pages/index/index')
@@ -307,7 +336,10 @@ test.describe('the WeChat profile page', () => {
     await expect(toast(page, '登录成功，资料保存失败')).toBeVisible()
     expect(await storedToken(page)).toMatch(/^"tok-reader-9-/)
     await expectTop(page, 'pages_part/account/set_pwd')
-    expect(await page.evaluate(() => (window as any).__xqc.router.getCurrentPages().map((p: any) => p.route))).toEqual(['pages/index/index', 'pages_part/account/set_pwd'])
+    expect(await page.evaluate(() => (window as any).__xqc.router.getCurrentPages().map((p: any) => p.route))).toEqual([
+      'pages/index/index',
+      'pages_part/account/set_pwd',
+    ])
     expect(await page.evaluate(() => (window as any).__xqc.store.state.user.userInfo)).toMatchObject({ userId: 9, nickName: '小栖读者' })
     const [signIn] = await paths(request, '/front/member/loginByWechat')
     expect(signIn.body).toMatchObject({ payCode: expect.stringMatching(/^wx-code-/), userName: '小栖读者', avatarUrl: expect.any(String) })
