@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { openApp, override, requestLog, resetFixture, expectTop, nav, visibleFrame } from './support'
+import { confirmAgreement, openApp, override, requestLog, resetFixture, expectTop, nav, visibleFrame } from './support'
 
 const shots = process.env.E2E_OUT ?? 'test-results'
 
@@ -8,13 +8,6 @@ test.beforeEach(async ({ request }) => {
 })
 
 const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('Token'))
-
-async function confirmAgreement(page: Page) {
-  const dialog = page.locator('.van-dialog').filter({ hasText: '登录即代表同意用户协议和隐私政策' })
-  await expect(dialog).toBeVisible()
-  await expect(dialog.locator('.van-dialog__cancel')).toHaveCount(0)
-  await dialog.getByRole('button', { name: '确认' }).click()
-}
 
 test('a guarded call while signed out opens the sign-in, which returns to the guarded page', async ({ page, request }) => {
   await openApp(page, '/h5/pages/index/index')

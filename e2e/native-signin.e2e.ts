@@ -1,6 +1,7 @@
 import { test, expect, type Page } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
 import { openApp, override, requestLog, resetFixture, expectTop, nav, visibleFrame } from './support'
+import { journalistInfo, type WorkbenchAccount } from '../fixture-api/auth'
 
 const shots = process.env.E2E_OUT ?? 'test-results'
 const picture = fileURLToPath(new URL('./files/pic.jpg', import.meta.url))
@@ -247,13 +248,15 @@ test.describe('WeChat sign-in', () => {
 })
 
 test('the workbench binds its phone with its own token and goes back one page', async ({ page, request }) => {
-  const info = { id: 1, userId: 101, userName: 'reporter01', nickName: '栖川记者站', userPhone: '' }
+  const { accounts } = (await (await request.get('/__fixture/db/workbench')).json()) as { accounts: WorkbenchAccount[] }
+  const zhou = accounts.find((a) => a.userId === 102)!
+  const info = journalistInfo(zhou, zhou.token)
   await openApp(page, '/h5/pages/index/index', {
     ...member(1, 'tok-reader-1'),
-    JournalistToken: 'tok-journalist-1',
+    JournalistToken: zhou.token,
     JournalistLoginType: 'journalist',
     JournalistInfo: info,
-    'WorkbenchSession:journalist': { token: 'tok-journalist-1', info },
+    'WorkbenchSession:journalist': { token: zhou.token, info },
   })
   await nav(page, 'navigateTo', { url: '/pages_part/account/phone_bind?from=workbench' })
   await expectTop(page, 'pages_part/account/phone_bind')
@@ -270,9 +273,9 @@ test('the workbench binds its phone with its own token and goes back one page', 
     ...(await paths(request, '/front/member/phone/bind')),
     ...(await paths(request, '/front/user/userMsg')),
   ]
-  expect(sent.map((r) => r.headers.token)).toEqual(['tok-journalist-1', 'tok-journalist-1', 'tok-journalist-1'])
+  expect(sent.map((r) => r.headers.token)).toEqual([zhou.token, zhou.token, zhou.token])
   expect(await page.evaluate(() => (window as any).__xqc.store.state.journalist.journalistInfo)).toMatchObject({
-    id: 1,
+    id: 102,
     userPhone: '13912340000',
   })
 })

@@ -208,21 +208,22 @@ describe('phone ties and the profile record', () => {
 
   it('binds a phone to the workbench account with its own token', async () => {
     const send = (phone: string, type: string) =>
-      call('POST', '/server-front/front/member/phone/smsCode', { id: 1, phone, type }, 'tok-journalist-1')
-    expect((await call('GET', '/server-front/front/user/userMsg', undefined, 'tok-journalist-1')).data).toMatchObject({
-      id: 1,
+      call('POST', '/server-front/front/member/phone/smsCode', { id: 102, phone, type }, 'tok-wb-journalist-102')
+    expect((await call('GET', '/server-front/front/user/userMsg', undefined, 'tok-wb-journalist-102')).data).toMatchObject({
+      id: 102,
       userPhone: '',
       phoneBound: false,
     })
     expect((await send('13800000001', 'bind')).code).toBe('BA020 00030')
+    expect((await send('13900000101', 'bind')).code).toBe('BA020 00030')
     expect((await send('13912340000', 'bind')).code).toBe('00000 00000')
     expect(
       (await call('POST', '/server-front/front/member/phone/bind', { phone: '13912340000', code: '123456' }, 'tok-reader-1')).code,
     ).toBe('BA020 00011')
     expect(
-      (await call('POST', '/server-front/front/member/phone/bind', { phone: '13912340000', code: '123456' }, 'tok-journalist-1')).code,
+      (await call('POST', '/server-front/front/member/phone/bind', { phone: '13912340000', code: '123456' }, 'tok-wb-journalist-102')).code,
     ).toBe('00000 00000')
-    expect((await call('GET', '/server-front/front/user/userMsg', undefined, 'tok-journalist-1')).data).toMatchObject({
+    expect((await call('GET', '/server-front/front/user/userMsg', undefined, 'tok-wb-journalist-102')).data).toMatchObject({
       userPhone: '13912340000',
       phoneBound: true,
     })

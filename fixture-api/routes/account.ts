@@ -7,7 +7,16 @@ import type { Context, Hono, Next } from 'hono'
 import { randomBytes } from 'node:crypto'
 import type { FixtureState } from '../server'
 import { fail, ok } from '../envelope'
-import { journalistOf, memberOf, publicMember, signInRequired, type Journalist, type Member } from '../auth'
+import {
+  journalistInfo,
+  memberOf,
+  publicMember,
+  signInRequired,
+  workbenchAccounts,
+  workbenchOf,
+  type Member,
+  type WorkbenchAccount,
+} from '../auth'
 import { decryptCredential } from '../credentials'
 
 export const SMS_CODE = '123456'
@@ -112,20 +121,20 @@ function wechatOpenid(state: FixtureState, code: unknown): string {
 // ---- phone ties ----
 
 /** The signed-in member or workbench account asking. */
-function holderOf(c: Context, state: FixtureState): { key: string; record: Member | Journalist } | null {
+function holderOf(c: Context, state: FixtureState): { key: string; record: Member | WorkbenchAccount } | null {
   const m = memberOf(c, state)
   if (m) return { key: 'm' + m.userId, record: m }
-  const j = journalistOf(c, state)
-  return j ? { key: 'j' + j.id, record: j } : null
+  const staff = workbenchOf(c, state)
+  return staff ? { key: 'w' + staff.account.userId, record: staff.account } : null
 }
 
 function phoneCodes(state: FixtureState): Record<string, string> {
   return (state.db.phoneCodes ??= {}) as Record<string, string>
 }
 
-/** The profile record: flags passed on as stored, counts as numbers. */
-function profileRecord(record: Member | Journalist): Rec {
-  const r = publicMember(record as Member) as Rec
+/** The member's profile record: flags passed on as stored, counts as numbers. */
+function profileRecord(m: Member): Rec {
+  const r = publicMember(m) as Rec
   return {
     ...r,
     isNeedSetPwd: !!r.isNeedSetPwd,
@@ -184,9 +193,13 @@ export default function accountRoutes(app: Hono, state: FixtureState): void {
   })
 
   app.get('/server-front/front/user/userMsg', (c) => {
-    const who = holderOf(c, state)
-    if (!who) return signInRequired(c)
-    return c.json(ok(profileRecord(who.record)))
+    const m = memberOf(c, state)
+    if (m) return c.json(ok(profileRecord(m)))
+    // the workbench asks for its own account's profile on the same path
+    const staff = workbenchOf(c, state)
+    if (!staff) return signInRequired(c)
+    const { token: _token, ...profile } = journalistInfo(staff.account, staff.token)
+    return c.json(ok(profile))
   })
 
   app.post('/server-front/front/member/apple/challenge', (c) => {
@@ -280,7 +293,7 @@ export default function accountRoutes(app: Hono, state: FixtureState): void {
     const phone = typeof body.phone === 'string' ? body.phone : ''
     if (!PHONE.test(phone)) return c.json(fail('BA020 00010', '手机号格式不正确'))
     if (body.type === 'bind') {
-      const taken = [...members(state), ...((state.db.journalists?.list ?? []) as Journalist[])].some(
+      const taken = [...members(state), ...workbenchAccounts(state)].some(
         (x) => x !== who.record && x.userPhone === phone,
       )
       if (taken) return c.json(fail('BA020 00030', '该手机号已绑定其他账号'))
