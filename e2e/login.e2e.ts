@@ -28,6 +28,8 @@ test('a guarded call while signed out opens the sign-in, which returns to the gu
   await expect(screen.getByPlaceholder('请输入密码')).toHaveAttribute('type', 'password')
   await screen.locator('.van-field__right-icon').click()
   await expect(screen.getByPlaceholder('请输入密码')).toHaveAttribute('type', 'text')
+  // the tap must not scroll the field sideways and hide the start of the password
+  expect(await screen.getByPlaceholder('请输入密码').evaluate((el) => el.closest('.van-field')!.scrollLeft)).toBe(0)
   await page.screenshot({ path: `${shots}/pwd-login.png` })
 
   await button.click()
