@@ -28,6 +28,8 @@ test('a guarded call while signed out opens the sign-in, which returns to the gu
   await expect(screen.getByPlaceholder('请输入密码')).toHaveAttribute('type', 'password')
   await screen.locator('.van-field__right-icon').click()
   await expect(screen.getByPlaceholder('请输入密码')).toHaveAttribute('type', 'text')
+  // the tap must not scroll the field sideways and hide the start of the password
+  expect(await screen.getByPlaceholder('请输入密码').evaluate((el) => el.closest('.van-field')!.scrollLeft)).toBe(0)
   await page.screenshot({ path: `${shots}/pwd-login.png` })
 
   await button.click()
@@ -118,8 +120,8 @@ test('SMS: a new number gets the code step with the count-down, signs in with si
   await screen.locator('.verify-captcha__input').press('Backspace')
   await screen.locator('.verify-captcha__input').pressSequentially('6')
   await expectTop(page, 'pages_part/account/set_pwd')
-  expect(await page.evaluate(() => (window as any).__xqc.router.getCurrentPages().at(-1).options)).toEqual({ userId: '4' })
-  expect(await storedToken(page)).toMatch(/^"tok-reader-4-/)
+  expect(await page.evaluate(() => (window as any).__xqc.router.getCurrentPages().at(-1).options)).toEqual({ userId: '9' })
+  expect(await storedToken(page)).toMatch(/^"tok-reader-9-/)
 
   screen = visibleFrame(page)
   const submit = screen.locator('.account-submit')
@@ -136,7 +138,7 @@ test('SMS: a new number gets the code step with the count-down, signs in with si
   await screen.getByPlaceholder('请确认密码').fill('first123')
   await submit.click()
   await expectTop(page, 'pages/mine/mine')
-  expect(await page.evaluate(() => (window as any).__xqc.store.state.user.userInfo)).toMatchObject({ userId: 4, userPhone: '13912345678', isNeedSetPwd: false })
+  expect(await page.evaluate(() => (window as any).__xqc.store.state.user.userInfo)).toMatchObject({ userId: 9, userPhone: '13912345678', isNeedSetPwd: false })
 })
 
 test('a success reply without a token is no sign-in', async ({ page, request }) => {
