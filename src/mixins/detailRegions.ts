@@ -4,7 +4,7 @@
  * hint, the keyboard's height, the like pulse and its hearts, and timers that end with
  * the page. Each page still decides what a tap sends.
  */
-import { defineComponent, markRaw } from 'vue'
+import { defineComponent, markRaw, toRaw } from 'vue'
 import type { Comment } from '@/components/CommentList/commentTree'
 import type { FloatingHeart } from '@/components/LikeBurst/LikeBurst.vue'
 import { onKeyboardHeightChange } from '@/platform/keyboard'
@@ -60,7 +60,8 @@ export const detailRegionsMixin = defineComponent({
       if (!heart) return
       const h = newHeart()
       this.floatingHearts.push(h)
-      this.later(() => (this.floatingHearts = this.floatingHearts.filter((x) => x !== h)), HEART_LIFE_MS)
+      // the list hands out reactive copies: compare the raw entries
+      this.later(() => (this.floatingHearts = this.floatingHearts.filter((x) => toRaw(x) !== h)), HEART_LIFE_MS)
     },
     /**
      * Sends the typed comment through the comment list of ref `listRef` (the list inserts
