@@ -71,14 +71,16 @@ for (const screen of pages) {
     })
   }
 
-  test(`${screen.name}: an expiry on a like never shows the server's text`, async ({ page, request }) => {
+  // a like needs no sign-in (it goes out as an open call): the layer drops the stale sign-in quietly
+  test(`${screen.name}: an expiry on a like shows no toast at all, never the server's text`, async ({ page, request }) => {
     await override(request, { method: 'POST', path: LIKE, ...EXPIRED })
     await openApp(page, screen.path, SIGNED_IN)
     await screen.ready(page)
     const toasts = await recordToasts(page)
     await screen.like(page)
+    await expect.poll(() => page.evaluate(() => (window as any).__xqc.router.getCurrentPages().at(-1).$vm.isLike)).toBe(false)
     await page.waitForTimeout(800)
-    expect(await toasts()).not.toContain(EXPIRED.message)
+    expect(await toasts()).toEqual([])
   })
 
   test(`${screen.name}: a plain refused favourite still says why`, async ({ page, request }) => {
