@@ -26,7 +26,7 @@ describe('detail action bar', () => {
     expect(w.emitted('send')).toBeUndefined()
   })
 
-  it('puts the page\'s class names on its parts, "on" ones only while on', () => {
+  it('puts the page\'s class names on its elements, "on" ones only while on', () => {
     const classes = { root: 'p-bar', field: 'p-input', send: 'p-send', action: 'p-btn', like: 'p-like', collect: 'p-star', text: 'p-text', on: 'p-on' }
     const w = bar({ classes, isLike: true, isCollect: false, sendButton: true })
     expect(w.classes()).toContain('p-bar')
