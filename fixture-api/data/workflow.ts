@@ -120,7 +120,8 @@ export function buildWorkflow(seed: Rec, news: { items: Rec[] }, accounts: Rec[]
       t += (37 + s * 11) * 60 * 1000
       // some items were sent back once before they passed
       if (k % 6 === 1 && s === passed - 1) {
-        opRecords.push({ opTime: format(t), nodeName: nodeName(node), opUser: marked(userId), opStatus: '退回修改', userId })
+        const by = ids[(k + s + 1) % ids.length] ?? 0
+        opRecords.push({ opTime: format(t), nodeName: nodeName(node), opUser: marked(by), opStatus: '退回修改', userId: by })
         t += 25 * 60 * 1000
       }
       const last = status === 2 && s === passed - 1

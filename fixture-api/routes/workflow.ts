@@ -68,7 +68,8 @@ function listRecord(state: FixtureState, it: Instance, userId: number): Rec {
 function progress(state: FixtureState, it: Instance, seed: Rec): Rec {
   const flow = flowOf(state, it)
   const node = currentNode(state, it)
-  const curNodeId = it.status === 2 ? 'end' : node?.id
+  // a completed flow stands at its end node; a withdrawn one waits nowhere
+  const curNodeId = it.status === 2 ? 'end' : it.status === 3 ? '' : node?.id
   return {
     submitTime: it.createTime,
     submitUser: (it.starterId && seed.markedNames?.[String(it.starterId)]) || it.createUser,
