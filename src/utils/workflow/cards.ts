@@ -35,12 +35,12 @@ export function flagText(value: unknown): 'true' | 'false' {
   return value === true ? 'true' : 'false'
 }
 
-const part = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v))
+const queryValue = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v))
 
 export function auditDetailRoute(item: WorkflowInstanceItem): string {
   return (
-    `${AUDIT_DETAIL_PATH}?dataId=${part(item.dataId)}&nodeFlowId=${part(item.nodeFlowId)}&instanceId=${part(item.instanceId)}` +
-    `&flowScene=${part(item.flowScene)}&isAllowAuthorEdit=${flagText(item.isAllowAuthorEdit)}` +
+    `${AUDIT_DETAIL_PATH}?dataId=${queryValue(item.dataId)}&nodeFlowId=${queryValue(item.nodeFlowId)}&instanceId=${queryValue(item.instanceId)}` +
+    `&flowScene=${queryValue(item.flowScene)}&isAllowAuthorEdit=${flagText(item.isAllowAuthorEdit)}` +
     `&isReviewer=${flagText(item.isReviewer)}&isCanEdit=${flagText(item.isCanEdit)}`
   )
 }
