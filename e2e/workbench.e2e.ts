@@ -84,7 +84,7 @@ test('an administrator signs in beside a stored journalist and lands on the home
   await expect(home.locator('.van-nav-bar__title')).toHaveText('管理工作台')
   await expect(home.locator('.wb-home__role')).toHaveText('管理员')
   await expect(home.locator('.wb-home__count-value')).toHaveText(['12', '164', '5208'])
-  await expect(home.locator('.van-grid-item').filter({ hasText: '待审核' }).locator('.van-badge')).toHaveText('3')
+  await expect(home.locator('.van-grid-item').filter({ hasText: '待审核' }).locator('.van-badge')).toHaveText('46')
   await expect(home.getByText('内容管理')).toBeVisible()
   await expect(page.locator('.van-toast:visible')).toHaveCount(0)
   await page.screenshot({ path: `${shots}/workbench-home-admin.png` })

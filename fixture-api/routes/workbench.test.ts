@@ -66,17 +66,6 @@ describe('who may call a workbench endpoint', () => {
     expect((await call('GET', path, undefined, 'tok-wb-admin-201-forged')).code).toBe(EXPIRED)
   })
 
-  it.each([
-    ['myInitiated', 'tok-wb-journalist-101', [9001, 9002]],
-    ['tobeDealWith', 'tok-wb-admin-202', [9001, 9003]],
-    ['tobeDealWith', 'tok-wb-journalist-101', []],
-  ])('%s lists the news workflows of the caller', async (list, token, ids) => {
-    const r = await call('GET', `/server-front/front/journalist/workflow/${list}?pageNumber=1&pageSize=10&flowScene=1`, undefined, token)
-    expect(r.data.total).toBe(ids.length)
-    expect(r.data.records.map((w: any) => w.instanceId)).toEqual(ids)
-    expect(r.data.records[0] ?? {}).not.toHaveProperty('reviewerIds')
-  })
-
   it('answers the user message of a workbench token with its account', async () => {
     const r = await call('GET', '/server-front/front/user/userMsg?userId=102&isSelf=true', undefined, 'tok-wb-journalist-102')
     expect(r.data).toMatchObject({ userId: 102, phoneBound: false, userPhone: '' })

@@ -1,11 +1,11 @@
 /**
  * The workbench entry: password sign-in of journalists (reader path) and administrators
  * (admin path), the one-tap sign-in of a member linked to a staff account, the
- * publication counts and the first lists of workflow instances.
+ * publication counts. The workflow lists are in workflow.ts.
  */
 import type { Context, Hono } from 'hono'
 import type { FixtureState } from '../server'
-import { fail, ok, page } from '../envelope'
+import { fail, ok } from '../envelope'
 import {
   checkWorkbench,
   issueWorkbenchToken,
@@ -15,7 +15,6 @@ import {
   signInRequired,
   workbenchAccounts,
   type WorkbenchAccount,
-  type WorkbenchCaller,
   type WorkbenchIdentity,
 } from '../auth'
 import { decryptCredential } from '../credentials'
@@ -37,26 +36,6 @@ function signIn(c: Context, state: FixtureState, body: Rec, identity: WorkbenchI
   const account = workbenchAccounts(state).find((a) => a.identity === identity && name !== '' && a.account === name)
   if (!account || account.password !== password) return c.json(fail('BA010 00001', '账号或密码错误'))
   return c.json(ok(journalistInfo(account, issueWorkbenchToken(state, account)), '登录成功'))
-}
-
-interface Workflow extends Rec {
-  starterId: number
-  reviewerIds: number[]
-}
-
-function workflowPage(c: Context, state: FixtureState, caller: WorkbenchCaller, pick: (w: Workflow, id: number) => boolean) {
-  const q = c.req.query()
-  const id = caller.account.userId
-  const rows = (state.db.workbench.workflows as Workflow[]).filter(
-    (w) =>
-      pick(w, id) &&
-      (!q.flowScene || String(w.flowScene) === q.flowScene) &&
-      (!q.name || String(w.instanceName).includes(q.name)) &&
-      (!q.channelId || String(w.channelId) === q.channelId) &&
-      (!q.nodeId || String(w.nodeId) === q.nodeId),
-  )
-  const records = rows.map(({ starterId: _s, reviewerIds, ...rest }) => ({ ...rest, isReviewer: reviewerIds.includes(id) }))
-  return c.json(ok(page(records, q.pageNumber, q.pageSize)))
 }
 
 export default function workbenchRoutes(app: Hono, state: FixtureState): void {
@@ -88,17 +67,5 @@ export default function workbenchRoutes(app: Hono, state: FixtureState): void {
     if ('reply' in r) return r.reply
     const n = r.caller.account.pubNum ?? {}
     return c.json(ok({ dayNum: n.dayNum ?? 0, mounthNum: n.mounthNum ?? 0, allNum: n.allNum ?? 0 }))
-  })
-
-  app.get('/server-front/front/journalist/workflow/myInitiated', (c) => {
-    const r = checkWorkbench(c, state)
-    if ('reply' in r) return r.reply
-    return workflowPage(c, state, r.caller, (w, id) => w.starterId === id)
-  })
-
-  app.get('/server-front/front/journalist/workflow/tobeDealWith', (c) => {
-    const r = checkWorkbench(c, state)
-    if ('reply' in r) return r.reply
-    return workflowPage(c, state, r.caller, (w, id) => w.reviewerIds.includes(id))
   })
 }
