@@ -56,9 +56,9 @@ export const detailRegionsMixin = defineComponent({
       const list = this.$refs[listRef] as { send?: (id: Id, text: string) => unknown } | undefined
       return list?.send?.(contentId, this.userComment)
     },
-    /** The more menu: "举报纠错" runs `report`, "分享" runs `share`; a dismissal does nothing. */
-    openMoreMenu(report: () => void, share: () => void) {
-      showActionSheet({ itemList: [...SHARE_SHEET_ITEMS] }).then(
+    /** The more menu: "举报纠错" runs `report`, "分享" (when offered) runs `share`; a dismissal does nothing. */
+    openMoreMenu(report: () => void, share: () => void, items: readonly string[] = SHARE_SHEET_ITEMS) {
+      showActionSheet({ itemList: [...items] }).then(
         ({ tapIndex }) => {
           if (tapIndex === 0) report()
           else if (tapIndex === 1) share()
