@@ -22,6 +22,7 @@ describe('complaint edit data', () => {
   it('finds types depth first by value, maps media and cover, normalises tags, keeps a retired type name', () => {
     expect(findComplaintType(types, '21')?.typeName).toBe('市容环境')
     const applied = applyEditData(
+      // as a server may send it
       {
         id: '906',
         typeId: 21,
@@ -33,7 +34,7 @@ describe('complaint edit data', () => {
         videoOptionalTags: [1, 101],
         realName: '',
         reportCity: '滨江区',
-      },
+      } as never,
       types,
     )
     expect(applied.form).toMatchObject({ id: 906, typeId: 21, cityId: null, title: '', realName: null, reportCity: '滨江区', linkUrl: '', videoRequiredTags: [1, 4], videoOptionalTags: [101] })
@@ -44,7 +45,7 @@ describe('complaint edit data', () => {
     ])
     expect(applied.form.cover).toEqual(['/c.jpg', '/d.jpg'])
     expect([applied.reportTypeName, applied.isRecover]).toEqual(['市容环境', true])
-    expect(applyEditData({ id: 1, typeId: 99, typeName: '已停用', media: 'x' }, types)).toMatchObject({ reportTypeName: '已停用', isRecover: false, form: { media: [], typeId: 99 } })
+    expect(applyEditData({ id: 1, typeId: 99, typeName: '已停用', media: 'x' } as never, types)).toMatchObject({ reportTypeName: '已停用', isRecover: false, form: { media: [], typeId: 99 } })
   })
 
   it('cover entries as grid items: texts and objects with a url, the rest skipped', () => {
