@@ -116,3 +116,42 @@ test('a server error shows the failure text under a working back arrow', async (
   await f.locator('.rd-bar__back').click()
   await expectTop(page, 'pages/will/complain')
 })
+
+test('a temporary link hides the views and reads through the preview on every show; an expired one fails', async ({ page, request }) => {
+  await openApp(page, '/h5/pages_part/will/reportDetail?id=7&token=report-7-temp')
+  const f = frame(page)
+  await expect(f.locator('.rd-title')).toHaveText('滨江步道夜间照明不足')
+  await expect(f.locator('.rd-meta__views')).toHaveCount(0)
+  await f.locator('.rd-bar__more').click()
+  await page.locator('.van-action-sheet__item', { hasText: '举报纠错' }).click()
+  await expectTop(page, 'pages_part/report/reportContent')
+  await page.goBack()
+  await expectTop(page, 'pages_part/will/reportDetail')
+  const previews = async () => (await requestLog(request)).filter((r) => r.path === '/server-front/front/content/preview')
+  await expect.poll(async () => (await previews()).length).toBe(2)
+  expect((await previews()).map((r) => r.query.token)).toEqual(['report-7-temp', 'report-7-temp'])
+  expect((await requestLog(request)).filter((r) => r.path.startsWith('/server-front/front/report/detail'))).toHaveLength(0)
+
+  await page.goto('/h5/pages_part/will/reportDetail?id=7&token=report-7-old')
+  await expect(f.locator('.empty__tip')).toHaveText('稿件加载失败，请返回后重试')
+})
+
+test('2.9 s of play reports 2 s once when the page goes', async ({ page, request }) => {
+  // no real playback: the player's own events are sent by hand
+  await page.route('**/media/clip-1.mp4*', (route) => route.abort())
+  await openApp(page, '/h5/pages/will/complain')
+  await page.evaluate(() => (window as any).__xqc.router.navigateTo({ url: '/pages_part/will/reportDetail?id=7' }))
+  const f = frame(page)
+  await f.locator('.report-body > .video-poster').click()
+  const video = page.locator('.full-video video').first()
+  await expect(video).toHaveCount(1)
+  const since = (await requestLog(request)).length
+  await video.evaluate((v) => v.dispatchEvent(new Event('play')))
+  await page.waitForTimeout(2900)
+  await video.evaluate((v) => v.dispatchEvent(new Event('pause')))
+  await page.evaluate(() => (window as any).__xqc.router.navigateBack({ delta: 1 }))
+  await expectTop(page, 'pages/will/complain')
+  await expect.poll(async () => (await requestLog(request)).slice(since).filter((r) => r.path === '/server-front/front/content/duration').length).toBe(1)
+  const sent = (await requestLog(request)).slice(since).filter((r) => r.path === '/server-front/front/content/duration')
+  expect(sent.map((r) => r.body)).toEqual([{ contentId: '7', duration: '2' }])
+})
