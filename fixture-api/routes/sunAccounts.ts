@@ -54,7 +54,14 @@ export default function sunAccountRoutes(app: Hono, state: FixtureState): void {
     return c.json(
       ok({
         ...p,
-        records: p.records.map(({ id, authName, avatar, fansCount, remark }) => ({ id, authName, avatar, fansCount, remark, isFollow: follows(m, id) })),
+        records: p.records.map(({ id, authName, avatar, fansCount, remark }) => ({
+          id,
+          authName,
+          avatar,
+          fansCount,
+          remark,
+          isFollow: follows(m, id),
+        })),
       }),
     )
   })
@@ -68,10 +75,15 @@ export default function sunAccountRoutes(app: Hono, state: FixtureState): void {
       .map((f) => find(f.authId))
       .filter((a): a is SunAccountSeed => !!a)
     const p = page(mine, q.pageNumber, q.pageSize)
-    return c.json(ok({ ...p, records: p.records.map(({ id, authName, avatar, fansCount, brief }) => ({ id, authName, avatar, fansCount, brief })) }))
+    return c.json(
+      ok({ ...p, records: p.records.map(({ id, authName, avatar, fansCount, brief }) => ({ id, authName, avatar, fansCount, brief })) }),
+    )
   })
 
-  for (const [path, adding] of [['add', true], ['cancel', false]] as const) {
+  for (const [path, adding] of [
+    ['add', true],
+    ['cancel', false],
+  ] as const) {
     app.post(`/server-front/front/auth/follow/${path}`, async (c) => {
       const m = memberOf(c, state)
       if (!m) return signInRequired(c)
