@@ -190,6 +190,7 @@ describe('password reset', () => {
 
   it.each([
     ['an empty user name', { userName: '' }, 'userName', '请输入用户名'],
+    ['a blank user name', { userName: '  ' }, 'userName', '请输入用户名'],
     ['different passwords', { repeatPwd: 'n2' }, 'repeatPwd', '两次密码输入不一致'],
   ])('%s fails with the field message and "校验失败"', async (_l, change, field, message) => {
     const t = setup()

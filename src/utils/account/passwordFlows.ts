@@ -89,7 +89,7 @@ export const RESET_RULES: FormRules<ResetForm> = {
   rules: {
     phone: (f) => phoneRule(f.phone),
     smsCode: (f) => codeRule(f.smsCode),
-    userName: (f) => (holdsText(f.userName) ? '' : TEXTS.noUserName),
+    userName: (f) => (f.userName.trim() ? '' : TEXTS.noUserName),
     repeatPwd: (f) => (f.repeatPwd === f.pwd ? '' : PASSWORD_MISMATCH),
   },
 }
