@@ -6,6 +6,7 @@
 import { markRaw } from 'vue'
 import { SUCCESS_CODE } from '@/api/envelope'
 import type { AudioContext } from '@/platform/audio'
+import { isSafeUrl } from '@/utils/safeUrl'
 import { createRequestGate } from '@/utils/search/requestGate'
 import { ADD_MEDIA_EVENT, type ResourceItem } from '@/utils/mediaPicker'
 
@@ -142,6 +143,16 @@ export function uploadedRow(record: Record<string, any>, now: Date): ResourceIte
     resourceDuration: r.resourceDuration ?? r.duration,
     createTime: utc8Time(now),
   })
+}
+
+/** An attachment's address made absolute, or "" when it is neither http(s) nor ours. */
+export function documentAddress(url: unknown, base: string = globalThis.location?.href ?? ''): string {
+  if (!isSafeUrl(url, base || undefined)) return ''
+  try {
+    return new URL(String(url).trim(), base || undefined).href
+  } catch {
+    return ''
+  }
 }
 
 // ---- the page ----------------------------------------------------------------------
