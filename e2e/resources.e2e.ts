@@ -90,7 +90,10 @@ test.describe('library mode', () => {
     await page.screenshot({ path: `${shots}/resource-library.png` })
   })
 
-  test('search by end date pages with its conditions; a kind switch drops them and a slow answer of the old kind', async ({ page, request }) => {
+  test('search by end date pages with its conditions; a kind switch drops them and a slow answer of the old kind', async ({
+    page,
+    request,
+  }) => {
     await openApp(page, '/h5/' + LIBRARY, MEMBER)
     await expect(tiles(page)).toHaveCount(20)
     await frame(page).locator('.my-resource__filter').click()
@@ -149,7 +152,11 @@ test.describe('picker mode', () => {
     await expect(frame(page).locator('.l-upload__tile')).toHaveCount(0)
 
     await openPicker()
-    expect(await page.evaluate(() => (window as any).__xqc.router.getCurrentPages().at(-1).options)).toEqual({ isBack: '1', allow: '1', max: '5' })
+    expect(await page.evaluate(() => (window as any).__xqc.router.getCurrentPages().at(-1).options)).toEqual({
+      isBack: '1',
+      allow: '1',
+      max: '5',
+    })
     await expect(frame(page).locator('.custom-tabs__tab')).toHaveText(['图片'])
     await expect(frame(page).locator('.my-resource__tip')).toHaveText('最多可选5个文件')
     await expect(frame(page).getByText('编辑', { exact: true })).toHaveCount(0)
@@ -162,13 +169,27 @@ test.describe('picker mode', () => {
     await expectTop(page, 'pages_part/report/reportContent')
     const grid = frame(page).locator('.l-upload__tile')
     await expect(grid).toHaveCount(5)
-    expect(await page.evaluate(() => (window as any).__xqc.router.getCurrentPages().map((p: any) => p.route))).toEqual(['pages/index/index', 'pages_part/report/reportContent'])
+    expect(await page.evaluate(() => (window as any).__xqc.router.getCurrentPages().map((p: any) => p.route))).toEqual([
+      'pages/index/index',
+      'pages_part/report/reportContent',
+    ])
     const answers = await page.evaluate(() => (window as any).__answers)
     expect(answers).toHaveLength(1)
     expect(answers[0].top).toBe(LIBRARY)
     expect(new Set(answers[0].picked.map((p: any) => p.id)).size).toBe(5)
     for (const p of answers[0].picked) {
-      expect(Object.keys(p).sort()).toEqual(['createTime', 'createUser', 'id', 'isChecked', 'resourceAlias', 'resourceDuration', 'resourceSizeStr', 'resourceType', 'resourceUrl', 'videoCoverUrl'])
+      expect(Object.keys(p).sort()).toEqual([
+        'createTime',
+        'createUser',
+        'id',
+        'isChecked',
+        'resourceAlias',
+        'resourceDuration',
+        'resourceSizeStr',
+        'resourceType',
+        'resourceUrl',
+        'videoCoverUrl',
+      ])
       expect(p.isChecked).toBe(true)
     }
     await page.screenshot({ path: `${shots}/resource-picked.png` })
@@ -209,7 +230,13 @@ test('an uploaded page opens as its own address in a new context and runs nothin
   await frame(page).getByText('编辑', { exact: true }).click()
   const chooser = page.waitForEvent('filechooser')
   await frame(page).getByText('上传', { exact: true }).click()
-  await (await chooser).setFiles({ name: 'x.html', mimeType: 'text/html', buffer: Buffer.from('<script>try{opener.hacked=1}catch(e){};localStorage.setItem("hacked","1")</script>') })
+  await (
+    await chooser
+  ).setFiles({
+    name: 'x.html',
+    mimeType: 'text/html',
+    buffer: Buffer.from('<script>try{opener.hacked=1}catch(e){};localStorage.setItem("hacked","1")</script>'),
+  })
   await expect(rows(page)).toHaveCount(3)
   await frame(page).getByText('取消编辑').click()
   const opened = context.waitForEvent('page')

@@ -10,7 +10,11 @@ const MEMBER = 'tok-reader-1'
 const JOURNALIST = 'tok-wb-journalist-101'
 
 async function call(method: string, path: string, token: string, body?: unknown) {
-  const res = await fx.app.request(path, { method, headers: { 'Content-Type': 'application/json', Token: token }, body: body === undefined ? undefined : JSON.stringify(body) })
+  const res = await fx.app.request(path, {
+    method,
+    headers: { 'Content-Type': 'application/json', Token: token },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
   return (await res.json()) as { code: string; message: string; data: any }
 }
 const list = (token: string, query: Record<string, string>) =>
@@ -57,7 +61,10 @@ describe('each owner’s library', () => {
     expect(rows[0]).toMatchObject({ id: reply.data[0].id, resourceAlias: 'x.html', createUser: 'reporter.lin' })
     expect((await list(MEMBER, { resourceType: '4' })).data.records.some((r: any) => r.id === reply.data[0].id)).toBe(false)
     const file = await fx.app.request(reply.data[0].url)
-    expect([file.headers.get('content-disposition'), file.headers.get('content-security-policy')]).toEqual(["attachment; filename*=UTF-8''x.html", 'sandbox'])
+    expect([file.headers.get('content-disposition'), file.headers.get('content-security-policy')]).toEqual([
+      "attachment; filename*=UTF-8''x.html",
+      'sandbox',
+    ])
     expect((await upload(MEMBER, 'a.docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document')).code).toBe(OK)
     expect((await list(MEMBER, { resourceType: '5' })).data.records[0].resourceAlias).toBe('a.docx')
   })

@@ -66,8 +66,8 @@ interface Stored {
 }
 
 export default function resourceRoutes(app: Hono, state: FixtureState): void {
-  const uploads = () => ((state.db.uploads ??= []) as Stored[])
-  const library = () => ((state.db.resources ??= { rows: [] }).rows as LibraryRow[])
+  const uploads = () => (state.db.uploads ??= []) as Stored[]
+  const library = () => (state.db.resources ??= { rows: [] }).rows as LibraryRow[]
 
   app.get('/server-front/front/newresource/pageList', (c) => {
     const who = ownerOf(c, state)
@@ -90,7 +90,11 @@ export default function resourceRoutes(app: Hono, state: FixtureState): void {
     const body = (await c.req.json().catch(() => null)) as { ids?: unknown } | null
     const ids = Array.isArray(body?.ids) ? body.ids.map(String) : []
     if (!ids.length) return c.json(fail('FF002 00001', '请选择要删除的资源'))
-    const mine = new Set(library().filter((r) => r.owner === who.owner).map((r) => String(r.id)))
+    const mine = new Set(
+      library()
+        .filter((r) => r.owner === who.owner)
+        .map((r) => String(r.id)),
+    )
     // one id that is not the caller's refuses the whole request
     if (!ids.every((id) => mine.has(id))) return refusal(c, '无权删除该资源')
     const gone = new Set(ids)
@@ -127,7 +131,20 @@ export default function resourceRoutes(app: Hono, state: FixtureState): void {
       groupId: Number(fields.groupId ?? 0) || 0,
       resourceVisible: true,
     })
-    return c.json(ok([{ id: 5000 + id, url, resourceUrl: url, filename: file.name, oriFileName: file.name, resourceAlias: file.name, resourceSize: size, duration: 0 }]))
+    return c.json(
+      ok([
+        {
+          id: 5000 + id,
+          url,
+          resourceUrl: url,
+          filename: file.name,
+          oriFileName: file.name,
+          resourceAlias: file.name,
+          resourceSize: size,
+          duration: 0,
+        },
+      ]),
+    )
   })
 
   app.get('/media/uploads/:id', (c) => {
@@ -135,7 +152,11 @@ export default function resourceRoutes(app: Hono, state: FixtureState): void {
     if (!f) return c.text('not found', 404)
     const type = f.type || 'application/octet-stream'
     // a real resource store is another host; on ours an uploaded page (or SVG) must not run
-    const headers: Record<string, string> = { 'Content-Type': type, 'Content-Security-Policy': 'sandbox', 'X-Content-Type-Options': 'nosniff' }
+    const headers: Record<string, string> = {
+      'Content-Type': type,
+      'Content-Security-Policy': 'sandbox',
+      'X-Content-Type-Options': 'nosniff',
+    }
     if (kindOfFile(f.name, type) > 3) headers['Content-Disposition'] = `attachment; filename*=UTF-8''${encodeURIComponent(f.name)}`
     return c.body(f.bytes as unknown as ArrayBuffer, 200, headers)
   })

@@ -20,7 +20,11 @@ vi.mock('@/platform/router', () => ({
     return { eventChannel: {} }
   },
 }))
-vi.mock('@/platform/ui', () => ({ showToast: () => {}, showActionSheet: async () => ({ tapIndex: 0 }), showModal: async () => ({ confirm: true }) }))
+vi.mock('@/platform/ui', () => ({
+  showToast: () => {},
+  showActionSheet: async () => ({ tapIndex: 0 }),
+  showModal: async () => ({ confirm: true }),
+}))
 
 import LUpload from '@/components/l-upload/l-upload.vue'
 import type { UploadItem } from '@/components/l-upload/uploadGrid'

@@ -36,7 +36,14 @@ describe('the query', () => {
 
 describe('rows and picked copies', () => {
   it('a row with url only and backslashes becomes a copy of exactly the nine fields', () => {
-    const row = normalizeRow({ id: 7, resourceType: 1, url: 'https:\\\\img\\a\\b.jpg', coverUrl: '\\c.jpg', resourceDimensions: '10x10', extra: 1 })
+    const row = normalizeRow({
+      id: 7,
+      resourceType: 1,
+      url: 'https:\\\\img\\a\\b.jpg',
+      coverUrl: '\\c.jpg',
+      resourceDimensions: '10x10',
+      extra: 1,
+    })
     expect(pickedCopy(row)).toEqual({
       id: 7,
       resourceType: 1,
@@ -66,7 +73,10 @@ describe('rows and picked copies', () => {
 
   it('search conditions name only what is set', () => {
     expect(searchConditions({ startDate: '', endDate: '2026-03-04', originalFileName: '' })).toEqual({ endDate: '2026-03-04 23:59:59' })
-    expect(searchConditions({ startDate: '2026-03-01', endDate: '', originalFileName: 'x' })).toEqual({ startDate: '2026-03-01 00:00:00', originalFileName: 'x' })
+    expect(searchConditions({ startDate: '2026-03-01', endDate: '', originalFileName: 'x' })).toEqual({
+      startDate: '2026-03-01 00:00:00',
+      originalFileName: 'x',
+    })
   })
 })
 
@@ -89,7 +99,9 @@ function setup(query: Record<string, unknown> = {}) {
   const s = reactive(libraryDefaults()) as LibraryState
   const lib = createLibrary(deps)
   void lib.open(s, query)
-  const page = (ids: number[], current = 1, pages = 1) => ({ data: { records: ids.map((id) => ({ id, resourceType: s.curQuery.resourceType, url: `/f/${id}` })), current, pages } })
+  const page = (ids: number[], current = 1, pages = 1) => ({
+    data: { records: ids.map((id) => ({ id, resourceType: s.curQuery.resourceType, url: `/f/${id}` })), current, pages },
+  })
   const answer = async (i: number, reply: unknown) => {
     calls[i].resolve(reply)
     await new Promise((r) => setTimeout(r))

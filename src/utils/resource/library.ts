@@ -35,7 +35,17 @@ export const DELETED = '删除成功'
 export const DELETE_FAILED = '删除失败'
 export const MORE_LOADING = '加载中'
 
-const PICKED_FIELDS = ['id', 'resourceType', 'resourceUrl', 'videoCoverUrl', 'resourceAlias', 'resourceDuration', 'resourceSizeStr', 'createTime', 'createUser'] as const
+const PICKED_FIELDS = [
+  'id',
+  'resourceType',
+  'resourceUrl',
+  'videoCoverUrl',
+  'resourceAlias',
+  'resourceDuration',
+  'resourceSizeStr',
+  'createTime',
+  'createUser',
+] as const
 
 /** A row as the page keeps it. */
 export interface LibraryRow extends ResourceItem {
@@ -216,7 +226,8 @@ export function createLibrary(deps: LibraryDeps) {
 
   function rowOf(s: LibraryState, raw: ResourceItem): LibraryRow {
     const row: LibraryRow = { ...raw, isChecked: s.selectItemList.some((p) => sameId(p.id, raw.id)), isPlay: false }
-    if (s.curQuery.resourceType === AUDIO_KIND) row.audio = markRaw(deps.audio({ src: row.resourceUrl ?? '', loop: true, volume: AUDIO_VOLUME }))
+    if (s.curQuery.resourceType === AUDIO_KIND)
+      row.audio = markRaw(deps.audio({ src: row.resourceUrl ?? '', loop: true, volume: AUDIO_VOLUME }))
     return row
   }
 
@@ -227,7 +238,12 @@ export function createLibrary(deps: LibraryDeps) {
     if (page === 1) s.isLoading = true
     else deps.showLoading({ title: MORE_LOADING })
     try {
-      const reply = await deps.list({ ...conditions, resourceType: s.curQuery.resourceType, pageNumber: page, pageSize: s.basePageQuery.pageSize })
+      const reply = await deps.list({
+        ...conditions,
+        resourceType: s.curQuery.resourceType,
+        pageNumber: page,
+        pageSize: s.basePageQuery.pageSize,
+      })
       if (!gate.isCurrent(ticket)) return
       const data = reply?.data ?? {}
       const records: Record<string, any>[] = Array.isArray(data.records) ? data.records : []
