@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import {
   createLibrary,
+  documentAddress,
   libraryDefaults,
   maxOf,
   normalizeRow,
@@ -69,6 +70,16 @@ describe('rows and picked copies', () => {
       createTime: '2027-01-01 01:30:05',
       createUser: '',
     })
+  })
+
+  it.each<[string, string]>([
+    ['/media/uploads/3', 'https://app.example/media/uploads/3'],
+    ['https://cdn.example/a.zip', 'https://cdn.example/a.zip'],
+    ['javascript:alert(1)', ''],
+    ['//evil.example/a.html', ''],
+    ['', ''],
+  ])('an attachment at %j opens as %j', (url, opened) => {
+    expect(documentAddress(url, 'https://app.example/h5/pages_part2/user/my_resource')).toBe(opened)
   })
 
   it('search conditions name only what is set', () => {

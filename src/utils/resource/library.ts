@@ -7,6 +7,7 @@ import { markRaw } from 'vue'
 import { SUCCESS_CODE } from '@/api/envelope'
 import type { AudioContext } from '@/platform/audio'
 import { isSafeUrl } from '@/utils/safeUrl'
+import { mediaSrc } from '@/utils/mediaSrc'
 import { createRequestGate } from '@/utils/search/requestGate'
 import { ADD_MEDIA_EVENT, type ResourceItem } from '@/utils/mediaPicker'
 
@@ -227,7 +228,7 @@ export function createLibrary(deps: LibraryDeps) {
   function rowOf(s: LibraryState, raw: ResourceItem): LibraryRow {
     const row: LibraryRow = { ...raw, isChecked: s.selectItemList.some((p) => sameId(p.id, raw.id)), isPlay: false }
     if (s.curQuery.resourceType === AUDIO_KIND)
-      row.audio = markRaw(deps.audio({ src: row.resourceUrl ?? '', loop: true, volume: AUDIO_VOLUME }))
+      row.audio = markRaw(deps.audio({ src: mediaSrc(row.resourceUrl), loop: true, volume: AUDIO_VOLUME }))
     return row
   }
 
