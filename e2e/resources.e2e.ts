@@ -87,6 +87,8 @@ test.describe('library mode', () => {
     await expect(frame(page).getByText('编辑', { exact: true })).toBeVisible()
     await tab(page, '图片').click()
     await expect(tiles(page)).toHaveCount(20)
+    // library mode always lists through the member's API
+    expect((await lists(request)).every((r) => r.headers.token === 'tok-reader-1')).toBe(true)
     await page.screenshot({ path: `${shots}/resource-library.png` })
   })
 
