@@ -177,7 +177,7 @@ const unavailable = (api: string): Promise<never> => Promise.reject<never>({ err
 export function scriptNativeModule(name: 'document', answer: (() => Promise<PickedDocument>) | null): void
 export function scriptNativeModule(name: 'chatFile', answer: ((o: { extensions: string[] }) => Promise<PickedDocument>) | null): void
 export function scriptNativeModule(name: 'document' | 'chatFile', answer: ((o: any) => Promise<PickedDocument>) | null): void {
-  if (name === 'document') documentScript = answer
+  if (name === 'document') documentScript = answer as (() => Promise<PickedDocument>) | null
   else chatFileScript = answer
 }
 
