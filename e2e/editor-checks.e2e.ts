@@ -1,4 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { fileURLToPath } from 'node:url'
 import { journalistInfo, type WorkbenchAccount } from '../fixture-api/auth'
 import { openApp, override, requestLog, resetFixture, topRoute, visibleFrame } from './support'
 
@@ -161,4 +162,105 @@ test('the sensitive-word check after auto-format: marks without change, the tip 
   await page.waitForTimeout(300)
   await expect(page.locator('.sensitive-tip')).toHaveCount(0)
   expect((await requestLog(request)).filter((r) => r.path === WORD_CHECK)).toHaveLength(0)
+})
+
+// ——— the editor demo page ———
+const demoView = (page: Page) => visibleFrame(page).locator('.editable-html')
+const tool = (page: Page, name: string) => visibleFrame(page).locator(`[data-tool="${name}"]`)
+const dialog = (page: Page, text: string) => page.locator('.van-dialog:visible').filter({ hasText: text })
+
+async function openDemo(page: Page, mode: '简易模式' | '正常模式') {
+  await openApp(page, '/h5/pages/editor-test/editor-test', { Token: 'tok-reader-1' })
+  await page.locator('.van-action-sheet').getByText(mode).click()
+  await expect(page.locator('.van-action-sheet')).toBeHidden()
+}
+
+test('demo page: the simple mode, save copies and views, the gate asks, the edit icon returns to the simple mode', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+  await openDemo(page, '简易模式')
+  await expect(visibleFrame(page).getByText('富文本编辑器')).toBeVisible()
+  await expect(demoView(page)).toHaveAttribute('contenteditable', 'plaintext-only')
+  await tool(page, 'save').click()
+  const save = dialog(page, '保存')
+  await expect(save).toContainText('<p>点击这里开始编辑内容</p>')
+  await save.getByRole('button', { name: '完成' }).click()
+  await expect(demoView(page)).toHaveAttribute('contenteditable', 'false')
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('<p>点击这里开始编辑内容</p>')
+  await expect(tool(page, 'save')).toContainText('编辑')
+
+  await tool(page, 'hr').click()
+  const gate = dialog(page, '需要继续编辑吗？')
+  await gate.getByRole('button', { name: '取消' }).click()
+  await expect(gate).toBeHidden()
+  await expect(demoView(page).locator('hr')).toHaveCount(0)
+  await expect(demoView(page)).toHaveAttribute('contenteditable', 'false')
+  await tool(page, 'save').click()
+  await expect(demoView(page)).toHaveAttribute('contenteditable', 'plaintext-only')
+})
+
+test('demo page: a table and a heading insert, clear leaves one empty paragraph; failed upload, bad link and import', async ({
+  page,
+  request,
+}) => {
+  await openDemo(page, '正常模式')
+  await expect(demoView(page)).toHaveAttribute('contenteditable', 'true')
+  await tool(page, 'table').click()
+  const table = dialog(page, '插入表格')
+  await table.getByText('2行', { exact: true }).click()
+  await table.getByText('3列', { exact: true }).click()
+  await page.waitForTimeout(400)
+  await table.getByRole('button', { name: '确定' }).click()
+  await expect(demoView(page).locator('table tr')).toHaveCount(2)
+  await expect(demoView(page).locator('table tr').first().locator('td')).toHaveCount(3)
+  await tool(page, 'heading').click()
+  await page.locator('.van-action-sheet').getByText('中标题').click()
+  await expect(demoView(page).locator('h3')).toHaveText('标题')
+  await tool(page, 'template').click()
+  await expect(page.locator('.editor-demo__sheet')).toContainText('插入模板')
+  await page.screenshot({ path: 'test-results/editor-demo-templates.png' })
+  await page.locator('.editor-demo__template').nth(1).click()
+  await expect(demoView(page)).toContainText('卡片')
+  await page.screenshot({ path: 'test-results/editor-demo.png' })
+
+  await tool(page, 'clear').click()
+  await dialog(page, '确定清空内容吗？').getByRole('button', { name: '确定' }).click()
+  await expect.poll(() => demoView(page).evaluate((el) => el.innerHTML)).toBe('<p><br></p>')
+
+  await override(request, { method: 'POST', path: '/server-front/front/res/upload', code: 'BA010 00500', message: '文件过大' })
+  await tool(page, 'img').click()
+  const chooser = page.waitForEvent('filechooser')
+  await page.locator('.van-action-sheet').getByText('本地选取').click()
+  await (await chooser).setFiles(fileURLToPath(new URL('./files/pic.jpg', import.meta.url)))
+  await expect(toast(page, '上传失败')).toBeVisible()
+  await expect(demoView(page).locator('img')).toHaveCount(0)
+
+  await tool(page, 'img').click()
+  await page.locator('.van-action-sheet').getByText('远程链接').click()
+  const remote = dialog(page, '图片链接')
+  await remote.locator('input').fill('javascript:alert(1)')
+  await remote.getByRole('button', { name: '确定' }).click()
+  await expect(toast(page, '链接无效')).toBeVisible()
+  await expect(demoView(page).locator('img')).toHaveCount(0)
+
+  await tool(page, 'import').click()
+  await dialog(page, '导入内容将覆盖现有内容，是否继续？').getByRole('button', { name: '确定' }).click()
+  const failed = dialog(page, '暂时无法使用此功能')
+  await expect(failed).toContainText('失败')
+  await expect(failed.getByRole('button', { name: '取消' })).toHaveCount(0)
+  await failed.getByRole('button', { name: '确定' }).click()
+
+  await page.evaluate(() =>
+    (window as any).__xqc.auth.scriptNativeModule('chatFile', async () => {
+      const blob = new Blob(['<h2>导入的文档</h2><img src=x onerror="window.__xss=1"><p>第二段</p>'], { type: 'text/html' })
+      return { name: 'a.html', path: URL.createObjectURL(blob), size: blob.size }
+    }),
+  )
+  await tool(page, 'import').click()
+  await dialog(page, '导入内容将覆盖现有内容，是否继续？').getByRole('button', { name: '确定' }).click()
+  await expect(demoView(page).locator('h2')).toHaveText('导入的文档')
+  await expect(demoView(page).locator('table')).toHaveCount(0)
+  expect(await page.evaluate(() => (window as any).__xss)).toBeUndefined()
 })
