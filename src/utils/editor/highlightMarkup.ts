@@ -117,6 +117,14 @@ interface TextIndex {
 
 const SCRIPT_OR_STYLE = /<(script|style)\b[\s\S]*?<\/\1\s*>/iy
 
+const SPACE = /\s/
+
+// most characters of an article are plainly not whitespace; the pattern decides the rest
+function isSpace(c: number): boolean {
+  if ((c > 32 && c < 127) || (c > 0x3000 && c !== 0xfeff)) return false
+  return SPACE.test(String.fromCharCode(c))
+}
+
 function buildTextIndex(html: string): TextIndex {
   let text = ''
   const offsets: number[] = []
@@ -145,15 +153,18 @@ function buildTextIndex(html: string): TextIndex {
     let end = html.indexOf('<', i)
     if (end < 0) end = html.length
     parts.push([i, end])
+    let kept = ''
     for (let j = i; j < end;) {
-      if (html.startsWith('&nbsp;', j)) j += 6
-      else if (/\s/.test(html[j])) j++
+      const c = html.charCodeAt(j)
+      if (c === 38 && html.startsWith('&nbsp;', j)) j += 6
+      else if (isSpace(c)) j++
       else {
-        text += html[j]
+        kept += html[j]
         offsets.push(j)
         j++
       }
     }
+    text += kept
     i = end
   }
   return { text, offsets, parts }
