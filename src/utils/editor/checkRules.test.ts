@@ -120,7 +120,7 @@ describe('replacements', () => {
     expect(replaceProofreadTextInContext(html, '', items.slice(0, 1))).toBe('<p>他地书的笔的</p><p>他的书的笔的</p>')
   })
 
-  it('a context across tags is found; a word across two text pieces is dropped', () => {
+  it('a context across tags is found; a word across two text runs is dropped', () => {
     const html = '<p>甲<b>乙</b>丙乙</p>'
     expect(replaceProofreadTextInContext(html, '甲乙丙乙', [item('乙', '一'), item('丙乙', '二')])).toBe('<p>甲<b>一</b>二</p>')
     expect(replaceProofreadTextInContext('<p>甲<b>乙</b></p>', '甲乙', [item('甲乙', '三')])).toBe('<p>甲<b>乙</b></p>')

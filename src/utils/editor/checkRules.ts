@@ -117,19 +117,19 @@ function splitAtTags(html: string): string[] {
   return html.split(/(<[^>]*>)/)
 }
 
-const isTag = (piece: string) => piece.startsWith('<') && piece.endsWith('>')
+const isTag = (chunk: string) => chunk.startsWith('<') && chunk.endsWith('>')
 
 const REFERENCE = /(&#?[a-zA-Z0-9]+;)/
 
-// character references are whole: a word never matches part of "&amp;"
-function replaceInText(piece: string, pattern: RegExp, by: (word: string) => string): string {
-  return piece
+// character references are whole: a word never matches inside "&amp;"
+function replaceInText(chunk: string, pattern: RegExp, by: (word: string) => string): string {
+  return chunk
     .split(REFERENCE)
-    .map((part, i) => (i % 2 ? part : part.replace(pattern, by)))
+    .map((bit, i) => (i % 2 ? bit : bit.replace(pattern, by)))
     .join('')
 }
 
-/** The HTML with every listed word marked in its text pieces, after removing all marks. */
+/** The HTML with every listed word marked in its text chunks, after removing all marks. */
 export function getSensitiveMarkedHtml(list: unknown, html: unknown): string {
   const source = unwrapSensitiveHighlights(html)
   const table = new Map<string, string>()
@@ -140,10 +140,10 @@ export function getSensitiveMarkedHtml(list: unknown, html: unknown): string {
   if (!table.size) return source
   const pattern = wordPattern([...table.keys()])
   return splitAtTags(source)
-    .map((piece) =>
-      isTag(piece)
-        ? piece
-        : replaceInText(piece, pattern, (w) => `<span class="red" data-sensitive-word="${escapeAttribute(table.get(w) ?? w)}">${w}</span>`),
+    .map((chunk) =>
+      isTag(chunk)
+        ? chunk
+        : replaceInText(chunk, pattern, (w) => `<span class="red" data-sensitive-word="${escapeAttribute(table.get(w) ?? w)}">${w}</span>`),
     )
     .join('')
 }
@@ -165,7 +165,7 @@ export function replaceProofreadTextByItems(html: string, items: readonly Proofr
   const queue = queues(kept)
   const pattern = wordPattern([...queue.keys()])
   return splitAtTags(html)
-    .map((piece) => (isTag(piece) ? piece : replaceInText(piece, pattern, (w) => queue.get(w)?.shift() ?? w)))
+    .map((chunk) => (isTag(chunk) ? chunk : replaceInText(chunk, pattern, (w) => queue.get(w)?.shift() ?? w)))
     .join('')
 }
 
@@ -174,12 +174,12 @@ export function replaceProofreadTextInContext(html: string, context: string, ite
   const kept = (items ?? []).filter(replaceable)
   if (!html || !kept.length) return html
   if (!context) return replaceProofreadTextByItems(html, kept)
-  const pieces = splitAtTags(html)
-  const spans: { piece: number; start: number; end: number }[] = []
+  const chunks = splitAtTags(html)
+  const spans: { chunk: number; start: number; end: number }[] = []
   let joined = ''
-  pieces.forEach((p, i) => {
+  chunks.forEach((p, i) => {
     if (isTag(p)) return
-    spans.push({ piece: i, start: joined.length, end: joined.length + p.length })
+    spans.push({ chunk: i, start: joined.length, end: joined.length + p.length })
     joined += p
   })
   const at = joined.indexOf(context)
@@ -192,14 +192,14 @@ export function replaceProofreadTextInContext(html: string, context: string, ite
     if (next !== undefined) noted.push({ start: at + m.index, end: at + m.index + m[0].length, text: next })
   }
   if (!noted.length) return html
-  for (const { piece, start, end } of spans) {
+  for (const { chunk, start, end } of spans) {
     const inside = noted.filter((n) => n.start >= start && n.end <= end)
-    let text = pieces[piece]
+    let text = chunks[chunk]
     for (let k = inside.length - 1; k >= 0; k--) {
       const n = inside[k]
       text = text.slice(0, n.start - start) + n.text + text.slice(n.end - start)
     }
-    pieces[piece] = text
+    chunks[chunk] = text
   }
-  return pieces.join('')
+  return chunks.join('')
 }

@@ -242,7 +242,7 @@ export function createProofreadHighlightHtml(html: unknown, errors: readonly Pro
     if (last && r[0] < last[1]) last[1] = Math.max(last[1], r[1])
     else merged.push([r[0], r[1]])
   }
-  // the text pieces in order: each range is cut at the tags it spans
+  // the text runs in order: each range is cut at the tags it spans
   const marks: [number, number][] = []
   for (const [s, e] of merged) {
     let lo = 0
