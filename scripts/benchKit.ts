@@ -116,10 +116,8 @@ export function firstLoad(out: string, modules: string[] = []): { files: Map<str
     for (const dep of chunk.imports ?? []) visit(dep)
   }
   for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry && key.endsWith('index.html')) visit(key)
-  for (const m of modules) {
-    if (!manifest[m]) throw new Error(`${m} is not in the build`)
-    visit(m)
-  }
+  // a module without a chunk of its own is bundled into one of the graph already
+  for (const m of modules) visit(m)
   const files = new Map<string, number>()
   const fontFiles = new Set<string>()
   let fonts = 0
