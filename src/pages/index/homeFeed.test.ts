@@ -358,11 +358,13 @@ describe('replies asked for at start-up', () => {
     await homeStart.start()
     expect(calls('getChannelTree')).toHaveLength(1)
     expect(calls('getHotContent').map((c) => c.args[0])).toEqual([{ pageNum: 1, pageSize: 20 }])
+    expect(calls('getHotBanner')).toHaveLength(1)
     const vm = mount(Page).vm as any
     hook(vm, 'onLoad')
     await flushPromises()
     expect(calls('getChannelTree')).toHaveLength(1)
     expect(calls('getHotContent')).toHaveLength(1)
+    expect(calls('getHotBanner')).toHaveLength(1)
     expect(vm.newsData.list).toHaveLength(20)
     expect(vm.pageLoading).toBe(false)
     await vm.loadHome()

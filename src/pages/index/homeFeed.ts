@@ -301,7 +301,7 @@ export const homeFeedMixin = defineComponent({
     async getBanner(id: number, tab: Channel): Promise<void> {
       try {
         if (tab.id === HOT_CHANNEL_ID) {
-          const res = await frontApi.getHotBanner({ pageNumber: 1, pageSize: 20 })
+          const res = await (homeStart.takeBanner() ?? frontApi.getHotBanner({ pageNumber: 1, pageSize: 20 }))
           if (!this.isCurrent(id)) return
           this.swiperData.list = pickHotBanners(res?.data?.records)
         } else {
