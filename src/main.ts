@@ -8,6 +8,7 @@ import { applyWidgetKitSettings } from '@/platform/widgetKit'
 import { setPageProvider } from '@/platform/pageMixin'
 import { APP_CONTEXT_KEY, homeStart, mainContext, nativeContext } from '@/context'
 import { capped, FIRST_PAGE_HOLD_MS } from '@/utils/home/homeStart'
+import { preloadToastKit } from '@/platform/ui'
 // every start opens one of these two: their code rides in the first load, not in chunks behind it
 import '@/pages/init/init.vue'
 import '@/pages/index/index.vue'
@@ -20,7 +21,7 @@ applyWidgetKitSettings()
 // the natively rendered pages run with a script context of their own
 setPageProvider((entry) => ({ [APP_CONTEXT_KEY]: entry.def.meta.isNative ? nativeContext() : mainContext }))
 
-void bootApp({
+const booted = bootApp({
   root: App,
   el: '#app',
   plugins: [mainContext.store],
@@ -36,3 +37,5 @@ void bootApp({
     keyboard: await import('@/platform/keyboard'),
   }),
 })
+// the toast code is not in the first load; fetch it once the first page is up
+void booted.then(() => setTimeout(preloadToastKit, 1000))
