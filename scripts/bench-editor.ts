@@ -120,7 +120,7 @@ async function main() {
           if (t0) w.__lat.push(performance.now() - t0)
           t0 = 0
         }
-        w.__editor = await w.__xqc.mountComponent('MyEditor', { channelId: 12, catid: 7 }, { onChange })
+        w.__editor = await w.__xqc.mountComponent('MyEditor', { channelId: 12, catid: 7 }, { on: { onChange } })
         await new Promise<void>((resolve) => {
           const wait = () => (w.__editor.vm.editorIns && w.__editor.vm.imageWatermarkReady ? resolve() : setTimeout(wait, 20))
           wait()
