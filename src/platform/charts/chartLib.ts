@@ -26,3 +26,8 @@ export function loadChartLib(): Promise<typeof ChartType> {
     })
   return loading
 }
+
+/** Starts fetching the library while a page's figures are still out; drawing waits for it anyway. */
+export function preloadChartLib(): void {
+  loadChartLib().catch(() => {})
+}
