@@ -10,7 +10,7 @@ import { readFileSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import type { Browser } from '@playwright/test'
-import { RUNS, coldStart, kb, median, withBuiltApp } from './benchKit'
+import { RUNS, firstLoad, kb, median, total, withBuiltApp } from './benchKit'
 
 const SESSIONS: Record<string, { type: string; token: string }> = {
   journalist: { type: 'journalist', token: 'tok-wb-journalist-101' },
@@ -85,7 +85,7 @@ await withBuiltApp('statistics', async ({ url, out, browser }) => {
 
   const entryGraph = entry ? staticGraph(assets, entry) : new Set<string>()
   console.log(`statistics entry route first load holds chart.js: ${chart && entryGraph.has(chart) ? 'yes' : 'no'}`)
-  const home = await coldStart(browser, `${url}/h5/pages/index/index`, '.news-item__row')
-  const homeChart = [...home.files.keys()].some((p) => /\/chart-[^/]*\.js$/.test(p))
-  console.log(`home tab first load: ${kb(home.gzBytes)} kB gz (budget 110), holds chart.js: ${homeChart ? 'yes' : 'no'}`)
+  const home = firstLoad(out, ['src/pages/index/index.vue'])
+  const homeChart = [...home.files.keys()].some((p) => /(^|\/)chart-[^/]*\.js$/.test(p))
+  console.log(`home tab first load: ${kb(total(home))} kB gz (budget 110), holds chart.js: ${homeChart ? 'yes' : 'no'}`)
 })
