@@ -29,3 +29,21 @@ export function publicMember(m: Member) {
   const { password: _password, ...rest } = m as Member & { password?: string }
   return rest
 }
+
+export interface Journalist {
+  id: number
+  userId: number
+  userName: string
+  nickName: string
+  /** "journalist" or "admin" */
+  type: string
+  token: string
+  [key: string]: unknown
+}
+
+/** The workbench identity behind the request's "Token" header (tokens as the workbench sign-in hands them out). */
+export function journalistOf(c: Context, state: FixtureState): Journalist | null {
+  const token = c.req.header('token') ?? ''
+  if (!token) return null
+  return ((state.db.journalists?.list ?? []) as Journalist[]).find((j) => j.token === token) ?? null
+}

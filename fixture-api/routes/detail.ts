@@ -38,10 +38,11 @@ export function readerKey(c: Context, state: FixtureState): string {
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')
+const SUN_MODEL_TYPE = 2
 
 export default function detailRoutes(app: Hono, state: FixtureState): void {
   const db = () => state.db.detail as {
-    previewTokens: { token: string; contentId: number }[]
+    previewTokens: { token: string; contentId: number; modelType?: number }[]
     ads115: unknown[]
     likes: Like[]
     favourites: Favourite[]
@@ -49,13 +50,16 @@ export default function detailRoutes(app: Hono, state: FixtureState): void {
     contentReports: Record<string, unknown>[]
   }
   const items = () => (state.db.news as { items: any[] }).items
-  const item = (id: unknown) => items().find((it) => String(it.id) === String(id))
+  const sunItems = () => (state.db.sun as { items: any[] }).items
+  // self-media items (model type 2) have ids of their own
+  const item = (id: unknown, modelType: unknown = 1) =>
+    (Number(modelType) === SUN_MODEL_TYPE ? sunItems() : items()).find((it) => String(it.id) === String(id))
 
   app.get('/server-front/front/content/preview', (c) => {
     const id = c.req.query('id')
     const token = c.req.query('token') ?? ''
     const grant = db().previewTokens.find((t) => t.token === token)
-    const found = item(id)
+    const found = grant ? item(id, grant.modelType) : undefined
     if (!grant || !found || String(grant.contentId) !== String(id)) return c.json(fail('BA065 00031', '分享链接已失效'))
     return c.json(ok({ ...found, shareTemporaryLink: 1 }))
   })
@@ -71,10 +75,12 @@ export default function detailRoutes(app: Hono, state: FixtureState): void {
   app.post('/server-front/front/content/likeWithType', async (c) => {
     const body = await bodyOf(c)
     const contentId = Number(body.contentId)
-    const found = item(contentId)
+    const modelType = Number(body.modelType ?? 1)
+    const found = item(contentId, modelType)
     if (!found) return c.json(fail('BA065 00030', '内容不存在或已下线'))
-    db().likes.push({ who: readerKey(c, state), contentId, modelType: Number(body.modelType ?? 1) })
-    found.likes = (Number(found.likes) || 0) + 1
+    db().likes.push({ who: readerKey(c, state), contentId, modelType })
+    if (modelType === SUN_MODEL_TYPE) found.likeNum = (Number(found.likeNum) || 0) + 1
+    else found.likes = (Number(found.likes) || 0) + 1
     return c.json(ok(null))
   })
 
@@ -91,7 +97,7 @@ export default function detailRoutes(app: Hono, state: FixtureState): void {
     if (!m) return signInRequired(c)
     const body = await bodyOf(c)
     const fav = { userId: m.userId, contentId: Number(body.contentId), modelType: Number(body.modelType ?? 1) }
-    if (!item(fav.contentId)) return c.json(fail('BA065 00030', '内容不存在或已下线'))
+    if (!item(fav.contentId, fav.modelType)) return c.json(fail('BA065 00030', '内容不存在或已下线'))
     const list = db().favourites
     if (!list.some((f) => f.userId === fav.userId && f.contentId === fav.contentId && f.modelType === fav.modelType)) list.push(fav)
     return c.json(ok(null, '收藏成功'))
