@@ -96,8 +96,15 @@ function pushHtml(blocks: ContentBlock[], html: string): void {
 /** The body as HTML and video blocks, in order; lengths at the reading width. */
 export function buildContentBlocks(html: unknown, width: number = getReadingWidth()): ContentBlock[] {
   if (typeof html !== 'string' || !html) return []
-  const prepared = normalizeNewsContentRpx(normalizeImageCaptions(html), width)
-  if (!prepared) return []
+  return splitContentBlocks(normalizeNewsContentRpx(normalizeImageCaptions(html), width))
+}
+
+/**
+ * HTML split at every video (bare, or alone in its paragraph) into HTML and video
+ * blocks; empty paragraphs go, blank HTML gives no block, a video without `src` none.
+ */
+export function splitContentBlocks(prepared: unknown): ContentBlock[] {
+  if (typeof prepared !== 'string' || !prepared) return []
   const blocks: ContentBlock[] = []
   let last = 0
   for (const m of prepared.matchAll(VIDEO_OR_VIDEO_PARAGRAPH)) {
@@ -144,10 +151,14 @@ export function getVideoTagLabels(record: Pick<ContentItem, 'videoRequiredTags' 
 
 /** The head video, then every body video, for the full-screen preview. */
 export function buildVideoPreviewList(record: ContentItem | null | undefined, blocks: readonly ContentBlock[]): VideoPreviewEntry[] {
-  const list: VideoPreviewEntry[] = []
   const head = record?.instanceObj?.videoUpload_head
-  const headUrl = Array.isArray(head) ? head[0]?.url : undefined
-  if (headUrl) list.push({ id: MAIN_VIDEO_ID, url: headUrl })
+  return videoPreviewEntries(Array.isArray(head) ? head[0]?.url : undefined, blocks)
+}
+
+/** The main video (when it has a URL), then every body video. */
+export function videoPreviewEntries(mainUrl: unknown, blocks: readonly ContentBlock[]): VideoPreviewEntry[] {
+  const list: VideoPreviewEntry[] = []
+  if (typeof mainUrl === 'string' && mainUrl) list.push({ id: MAIN_VIDEO_ID, url: mainUrl })
   blocks.forEach((block, i) => {
     if (block.type === 'video' && block.src) list.push({ id: CONTENT_VIDEO_PREFIX + i, url: block.src })
   })
