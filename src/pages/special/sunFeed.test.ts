@@ -16,7 +16,7 @@ const fx = vi.hoisted(() => {
   return { calls, auto, frontApi: Object.fromEntries(names.map((n) => [n, method(n)])), signedIn: { value: true } }
 })
 vi.mock('@/context', () => ({ frontApi: fx.frontApi }))
-const router = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve({})) }))
+const router = vi.hoisted(() => ({ navigateTo: vi.fn((_o: { url: string }) => Promise.resolve({})) }))
 vi.mock('@/platform/router', () => router)
 const ui = vi.hoisted(() => ({ showModal: vi.fn(async () => ({ confirm: true, cancel: false })) }))
 vi.mock('@/platform/ui', () => ui)
