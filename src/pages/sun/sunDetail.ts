@@ -87,7 +87,8 @@ export function readVideoPlaceholderData(custom: string): Map<string, string> {
   return out
 }
 
-const IMG = /<img\b[^>]*>/gi
+// quoted values may hold a raw ">"
+const IMG = /<img\b(?:[^>"']|"[^"]*"|'[^']*')*>/gi
 
 /**
  * The stored body's editor placeholders back into video elements: a picture of class
