@@ -24,7 +24,7 @@ test.beforeEach(async ({ request, page }) => {
 })
 
 const tab = (page: Page) => page.locator('.sun-tab')
-const rows = (page: Page) => tab(page).locator('.sun-news__row')
+const rows = (page: Page) => tab(page).locator('.sun-news__row:visible')
 const channel = (page: Page, name: string) => tab(page).locator('.custom-tabs__tab', { hasText: name })
 const current = (page: Page) => page.evaluate(() => decodeURIComponent(location.pathname + location.search))
 const rawCurrent = (page: Page) => page.evaluate(() => location.pathname + location.search)
@@ -83,7 +83,7 @@ test.describe('the 栖川号 tab', () => {
     await scrollDown()
     await expect(rows(page)).toHaveCount(48)
     expect((await listAsks(request, 201)).map((r) => r.query.pageNumber)).toEqual(['1', '2', '3'])
-    await expect(tab(page).locator('.load-more__text')).toHaveText('没有更多了')
+    await expect(tab(page).locator('.load-more__text:visible')).toHaveText('没有更多了')
 
     // a slow first page of 生活 arrives after the switch to 美食
     await patchKnobs(request, { channelDelayMs: { '203': 1200 } })
@@ -123,7 +123,7 @@ test.describe('the 栖川号 tab', () => {
     await patchKnobs(request, { failPageNumbers: [2] })
     await tab(page).locator('.sun-tab__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect.poll(async () => (await listAsks(request, 201, 2)).length).toBe(1)
-    await expect(tab(page).locator('.load-more__text')).toHaveText('上拉加载更多')
+    await expect(tab(page).locator('.load-more__text:visible')).toHaveText('上拉加载更多')
     await expect(rows(page)).toHaveCount(20)
     await page.screenshot({ path: `${OUT}/sun-tab-failed-page.png` })
     await page.clock.runFor(10_000)
