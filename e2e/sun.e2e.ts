@@ -286,6 +286,27 @@ test.describe('the self-media detail', () => {
     await expect(star).toHaveClass(/is-on/)
   })
 
+  test('微信 and 朋友圈 share straight to the chat app, one share at a time; an absent app fails quietly', async ({ page, request }) => {
+    const frame = await open(page, 'id=3')
+    const wechat = frame.locator('.sun-share__btn', { hasText: '微信' })
+    const moments = frame.locator('.sun-share__btn', { hasText: '朋友圈' })
+    const failed = page.waitForEvent('console', (m) => m.text().includes('分享失败'))
+    await wechat.click()
+    await failed
+    await expect(wechat).toHaveClass(/is-busy/)
+    await expect(wechat).not.toHaveClass(/is-busy/, { timeout: 3000 })
+
+    await page.evaluate(() => ((window as any).__stand = (window as any).__xqc.share.setShareStandIn({ providers: ['weixin'] })))
+    await moments.click()
+    await moments.click({ force: true })
+    await expect(page.locator('.van-toast__text', { hasText: '分享成功' })).toBeVisible()
+    const calls = await page.evaluate(() => (window as any).__stand.calls)
+    expect(calls).toHaveLength(1)
+    expect(calls[0]).toMatchObject({ provider: 'weixin', scene: 'WXSceneTimeline', title: '滨江灯会：四张图看夜色' })
+    expect(calls[0].href).toContain('/h5/pages/sun/detail?id=3')
+    expect((await requestLog(request)).filter((r) => r.path === '/server-front/front/content/share')).toHaveLength(2)
+  })
+
   test('a share token reads through the preview and shows 此内容为临时链接', async ({ page, request }) => {
     const frame = await open(page, 'id=7&token=sun-7-temp')
     await expect(frame.locator('.sd-headline')).toHaveText('栖川的早晨，从江边开始')

@@ -93,14 +93,15 @@ function feedState() {
     listRequesting: false,
     checkingUpdate: false,
     updateTimer: null as ReturnType<typeof setInterval> | null,
-    channelCache: markRaw(new ChannelListCache()),
+    // page memory, not drawn: read through $data (a leading "_" is not proxied)
+    _channelListCache: markRaw(new ChannelListCache()),
   }
 }
 
 export const sunFeedMixin = defineComponent({
   data: feedState,
   onLoad() {
-    this.channelCache = markRaw(new ChannelListCache())
+    this.$data._channelListCache = markRaw(new ChannelListCache())
     void this.getChannelList()
     void this.getBanner()
   },
@@ -164,14 +165,14 @@ export const sunFeedMixin = defineComponent({
       return channelCacheKey(this.channelId)
     },
     saveChannelCache(): void {
-      this.channelCache.save(this.channelId, {
+      this.$data._channelListCache.save(this.channelId, {
         list: this.dataSource.list,
         status: this.dataSource.status,
         pageNumber: this.dataSource.pageQuery.pageNumber,
       })
     },
     restoreChannelCache(): boolean {
-      const entry = this.channelCache.get(this.channelId)
+      const entry = this.$data._channelListCache.get(this.channelId)
       if (!entry) return false
       this.dataSource.list = [...entry.list]
       this.dataSource.status = entry.status
