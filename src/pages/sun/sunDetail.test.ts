@@ -29,7 +29,7 @@ describe('body placeholders to videos', () => {
       '<img class="video-placeholder" src="/p.jpg" data-custom="video-poster=/p.jpg">',
     ],
     [
-      'pieces without a name or a value are skipped; a later piece wins; missing ones are empty',
+      'entries without a name or a value are skipped; a later entry wins; missing ones are empty',
       '<IMG CLASS="x video-placeholder" DATA-CUSTOM="=a&amp;video-src=&amp;video-src=/1.mp4&amp;bare&amp;video-src=/2.mp4">',
       V('src="/2.mp4" poster="" data-duration=""'),
     ],

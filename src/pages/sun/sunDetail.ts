@@ -75,13 +75,13 @@ function attr(value: string): string {
   return value.replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;')
 }
 
-/** The `data-custom` pieces: split at "&", then each at its first "="; only named pieces with a value; later ones win. */
+/** The `data-custom` entries: split at "&", then each at its first "="; only named entries with a value; later ones win. */
 export function readVideoPlaceholderData(custom: string): Map<string, string> {
   const out = new Map<string, string>()
-  for (const piece of custom.replace(/&amp;/g, '&').split('&')) {
-    const at = piece.indexOf('=')
-    const name = at < 0 ? piece : piece.slice(0, at)
-    const value = at < 0 ? '' : piece.slice(at + 1)
+  for (const entry of custom.replace(/&amp;/g, '&').split('&')) {
+    const at = entry.indexOf('=')
+    const name = at < 0 ? entry : entry.slice(0, at)
+    const value = at < 0 ? '' : entry.slice(at + 1)
     if (name && value) out.set(name, value)
   }
   return out

@@ -10,7 +10,7 @@ export interface AudioView {
   progress: number
 }
 
-/** The part of an audio element the player uses. */
+/** What the player uses of an audio element. */
 export interface AudioElementLike {
   currentTime: number
   duration: number

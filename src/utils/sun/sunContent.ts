@@ -107,7 +107,7 @@ export function hasAccount(teamId: unknown): boolean {
   return teamId !== undefined && teamId !== null && teamId !== '' && Number(teamId) !== 0
 }
 
-/** The date part of a "date time" text. */
+/** The date of a "date time" text: what comes before the first blank. */
 export function datePart(time: unknown): string {
   return typeof time === 'string' ? time.split(' ')[0] : ''
 }
