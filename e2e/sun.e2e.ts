@@ -169,6 +169,9 @@ test.describe('the 栖川号 tab', () => {
       await plus(page).click()
       const dialog = page.locator('.van-dialog')
       await expect(dialog.locator('.van-dialog__message')).toHaveText('您还未认证栖川号主，请先完成认证后再投稿')
+      await expect(dialog.locator('.van-button')).toHaveText(['取消', '去认证'])
+      // let the dialog finish fading in
+      await page.waitForTimeout(400)
       await page.screenshot({ path: `${OUT}/sun-tab-gate.png` })
       await dialog.getByText('去认证').click()
       await expectTop(page, 'pages_part/account/account_auth')
