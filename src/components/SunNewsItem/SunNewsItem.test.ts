@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { nextTick, reactive } from 'vue'
 
 const router = vi.hoisted(() => ({ navigateTo: vi.fn((_o: { url: string }) => Promise.resolve({})) }))
 vi.mock('@/platform/router', () => router)
@@ -44,6 +45,16 @@ describe('SunNewsItem rows', () => {
     expect(w.find('.sun-news__top').exists()).toBe(false)
     await w.find('.sun-news__status').trigger('click')
     expect(urls()).toEqual([])
+  })
+
+  it('redraws a row when a shown field of its record changes in place', async () => {
+    const list = reactive<SunContent[]>([{ id: 1, title: '旧标题', status: 2, auditStatusText: '初审中' }])
+    const w = mount(SunNewsItem, { props: { list, isHome: true } })
+    list[0].title = '新标题'
+    list[0].status = 5
+    await nextTick()
+    expect(w.find('.sun-news__title').text()).toBe('新标题')
+    expect(w.find('.sun-news__status').text()).toBe('已发布')
   })
 
   it('shows the empty state for no rows and no footer', () => {
