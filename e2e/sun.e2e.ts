@@ -8,7 +8,8 @@ const member = (userId: number) => ({
   Token: `tok-reader-${userId}`,
   vuex: { user: { isLogin: true, userInfo: { userId, nickName: `读者${userId}`, userAvatar: '/media/avatar-1.jpg' }, meta: null } },
 })
-const JOURNALIST = { id: 501, userId: 501, userName: 'reporter01', nickName: '记者小王', siteId: 2701, type: 'journalist', token: 'tok-journalist-1' }
+// the seeded journalist's session, stored as the workbench sign-in leaves it
+const JOURNALIST = { id: 101, userId: 101, userName: 'reporter.lin', rowUserName: '林晓', userPhone: '13900000101', token: 'tok-wb-journalist-101' }
 const WORKBENCH = {
   JournalistToken: JOURNALIST.token,
   JournalistLoginType: 'journalist',

@@ -9,20 +9,32 @@ import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { startFixtureServer } from '../fixture-api/server'
-import { buildApp, coldStart, freePort, launchBrowser, median, root, type Sample } from './benchKit'
+import { RUNS, coldStart, kb, median, root, withBuiltApp, type Sample } from './benchKit'
 
-const RUNS = Math.max(5, Number(process.env.RUNS ?? 7))
 const ROW = '.news-item__row'
 
-async function main() {
-  const out = mkdtempSync(join(tmpdir(), 'bench-startup-'))
-  try {
-    console.log('building the app and the reference page …')
-    await buildApp(out)
+await withBuiltApp(
+  'startup',
+  async ({ url, browser }) => {
+    const app: Sample[] = []
+    const ref: Sample[] = []
+    await coldStart(browser, `${url}/h5/pages/index/index`, ROW) // warm the server and the disk
+    for (let i = 0; i < RUNS; i++) {
+      // alternate so drift of the machine hits both alike
+      app.push(await coldStart(browser, `${url}/h5/pages/index/index`, ROW))
+      ref.push(await coldStart(browser, `${url}/h5/bench/index.html`, ROW))
+    }
+    const appMs = median(app.map((s) => s.ms))
+    const refMs = median(ref.map((s) => s.ms))
+    console.log(`runs: ${RUNS} cold starts each, CPU 4× slower, 390×844`)
+    console.log(`app, navigation → first 热点 row: median ${appMs.toFixed(0)} ms (${app.map((s) => s.ms.toFixed(0)).join(', ')})`)
+    console.log(`reference page:                    median ${refMs.toFixed(0)} ms (${ref.map((s) => s.ms.toFixed(0)).join(', ')})`)
+    console.log(`ratio app / reference: ${(appMs / refMs).toFixed(2)} (goal ≤ 1.3)`)
+    console.log(`first load JS + CSS gzipped: app ${kb(median(app.map((s) => s.gzBytes)))} kB (goal ≤ 110), reference ${kb(median(ref.map((s) => s.gzBytes)))} kB`)
+    console.log(`CLS: app max ${Math.max(...app.map((s) => s.cls)).toFixed(4)}, reference max ${Math.max(...ref.map((s) => s.cls)).toFixed(4)} (goal 0)`)
+  },
+  async (out) => {
     await build({
       root: join(root, 'bench'),
       base: '/h5/bench/',
@@ -31,34 +43,5 @@ async function main() {
       plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],
       build: { outDir: join(out, 'bench'), emptyOutDir: true, target: 'es2022' },
     })
-    const port = await freePort()
-    const { server, url } = await startFixtureServer({ port, distDir: out })
-    const browser = await launchBrowser()
-    try {
-      const app: Sample[] = []
-      const ref: Sample[] = []
-      await coldStart(browser, `${url}/h5/pages/index/index`, ROW) // warm the server and the disk
-      for (let i = 0; i < RUNS; i++) {
-        // alternate so drift of the machine hits both alike
-        app.push(await coldStart(browser, `${url}/h5/pages/index/index`, ROW))
-        ref.push(await coldStart(browser, `${url}/h5/bench/index.html`, ROW))
-      }
-      const appMs = median(app.map((s) => s.ms))
-      const refMs = median(ref.map((s) => s.ms))
-      const kb = (b: number) => (b / 1024).toFixed(1)
-      console.log(`runs: ${RUNS} cold starts each, CPU 4× slower, 390×844`)
-      console.log(`app, navigation → first 热点 row: median ${appMs.toFixed(0)} ms (${app.map((s) => s.ms.toFixed(0)).join(', ')})`)
-      console.log(`reference page:                    median ${refMs.toFixed(0)} ms (${ref.map((s) => s.ms.toFixed(0)).join(', ')})`)
-      console.log(`ratio app / reference: ${(appMs / refMs).toFixed(2)} (goal ≤ 1.3)`)
-      console.log(`first load JS + CSS gzipped: app ${kb(median(app.map((s) => s.gzBytes)))} kB (goal ≤ 110), reference ${kb(median(ref.map((s) => s.gzBytes)))} kB`)
-      console.log(`CLS: app max ${Math.max(...app.map((s) => s.cls)).toFixed(4)}, reference max ${Math.max(...ref.map((s) => s.cls)).toFixed(4)} (goal 0)`)
-    } finally {
-      await browser.close()
-      server.close()
-    }
-  } finally {
-    rmSync(out, { recursive: true, force: true })
-  }
-}
-
-await main()
+  },
+)

@@ -7,14 +7,10 @@
  *    measured alternately in the same run (goal ≤ 1.1).
  * Run: npm run bench (RUNS=n to change the count).
  */
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import type { Browser } from '@playwright/test'
-import { startFixtureServer, type FixtureState } from '../fixture-api/server'
-import { buildApp, coldStart, freePort, launchBrowser, median, phonePage, type Sample } from './benchKit'
+import type { FixtureState } from '../fixture-api/server'
+import { RUNS, coldStart, median, phonePage, withBuiltApp, type Sample } from './benchKit'
 
-const RUNS = Math.max(5, Number(process.env.RUNS ?? 7))
 const LONG = 201
 const OTHER = '政务'
 const ROWS = 200
@@ -48,7 +44,7 @@ const tapAndWait = `new Promise((resolve) => {
 
 async function channelReturn(browser: Browser, url: string): Promise<{ ms: number[]; requests: number }> {
   const { context, page } = await phonePage(browser)
-    await page.goto(`${url}/h5/pages/special/special`)
+  await page.goto(`${url}/h5/pages/special/special`)
   await page.waitForSelector(CARD, { timeout: 60000 })
   // page down until the whole channel is in
   while ((await page.evaluate<number>(shownRows)) < ROWS) {
@@ -75,41 +71,24 @@ async function channelReturn(browser: Browser, url: string): Promise<{ ms: numbe
   return { ms, requests }
 }
 
-async function main() {
-  const out = mkdtempSync(join(tmpdir(), 'bench-sun-'))
-  try {
-    console.log('building the app …')
-    await buildApp(out)
-    const port = await freePort()
-    const { server, url, state } = await startFixtureServer({ port, distDir: out })
-    const browser = await launchBrowser()
-    try {
-      longChannel(state)
-      const back = await channelReturn(browser, url)
+await withBuiltApp('sun', async ({ url, browser, state }) => {
+  longChannel(state)
+  const back = await channelReturn(browser, url)
 
-      const tab: Sample[] = []
-      const home: Sample[] = []
-      await coldStart(browser, `${url}/h5/pages/special/special`, CARD) // warm the server and the disk
-      for (let i = 0; i < RUNS; i++) {
-        // alternate so drift of the machine hits both alike
-        tab.push(await coldStart(browser, `${url}/h5/pages/special/special`, CARD))
-        home.push(await coldStart(browser, `${url}/h5/pages/index/index`, '.news-item__row'))
-      }
-      const tabMs = median(tab.map((s) => s.ms))
-      const homeMs = median(home.map((s) => s.ms))
-      const fmt = (xs: number[]) => xs.map((x) => x.toFixed(0)).join(', ')
-      console.log(`runs: ${RUNS}, CPU 4× slower, 390×844`)
-      console.log(`channel of ${ROWS} rows re-entered, tap → rows painted: median ${median(back.ms).toFixed(0)} ms (${fmt(back.ms)}) (budget ≤ 100), requests ${back.requests} (goal 0)`)
-      console.log(`cold start → first 栖川号 card: median ${tabMs.toFixed(0)} ms (${fmt(tab.map((s) => s.ms))})`)
-      console.log(`cold start → first home row:    median ${homeMs.toFixed(0)} ms (${fmt(home.map((s) => s.ms))})`)
-      console.log(`ratio 栖川号 / home: ${(tabMs / homeMs).toFixed(2)} (goal ≤ 1.1)`)
-    } finally {
-      await browser.close()
-      server.close()
-    }
-  } finally {
-    rmSync(out, { recursive: true, force: true })
+  const tab: Sample[] = []
+  const home: Sample[] = []
+  await coldStart(browser, `${url}/h5/pages/special/special`, CARD) // warm the server and the disk
+  for (let i = 0; i < RUNS; i++) {
+    // alternate so drift of the machine hits both alike
+    tab.push(await coldStart(browser, `${url}/h5/pages/special/special`, CARD))
+    home.push(await coldStart(browser, `${url}/h5/pages/index/index`, '.news-item__row'))
   }
-}
-
-await main()
+  const tabMs = median(tab.map((s) => s.ms))
+  const homeMs = median(home.map((s) => s.ms))
+  const fmt = (xs: number[]) => xs.map((x) => x.toFixed(0)).join(', ')
+  console.log(`runs: ${RUNS}, CPU 4× slower, 390×844`)
+  console.log(`channel of ${ROWS} rows re-entered, tap → rows painted: median ${median(back.ms).toFixed(0)} ms (${fmt(back.ms)}) (budget ≤ 100), requests ${back.requests} (goal 0)`)
+  console.log(`cold start → first 栖川号 card: median ${tabMs.toFixed(0)} ms (${fmt(tab.map((s) => s.ms))})`)
+  console.log(`cold start → first home row:    median ${homeMs.toFixed(0)} ms (${fmt(home.map((s) => s.ms))})`)
+  console.log(`ratio 栖川号 / home: ${(tabMs / homeMs).toFixed(2)} (goal ≤ 1.1)`)
+})

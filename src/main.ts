@@ -19,5 +19,13 @@ void bootApp({
   el: '#app',
   plugins: [mainContext.store],
   mixins: [grayModePageMixin, createTabPageMixin(mainContext.bus)],
-  testHandles: async () => ({ store: mainContext.store, nativeContext, mainContext, gates: await import('@/utils/gates'), share: await import('@/platform/share') }),
+  testHandles: async () => ({
+    store: mainContext.store,
+    nativeContext,
+    mainContext,
+    gates: await import('@/utils/gates'),
+    auth: await import('@/platform/auth'),
+    keyboard: await import('@/platform/keyboard'),
+    share: await import('@/platform/share'),
+  }),
 })

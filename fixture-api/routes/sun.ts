@@ -6,7 +6,7 @@
 import type { Hono } from 'hono'
 import type { FixtureState } from '../server'
 import { fail, ok, page } from '../envelope'
-import { journalistOf, memberOf } from '../auth'
+import { memberOf, workbenchOf } from '../auth'
 import { listRecord, type SunChannelSeed, type SunItemSeed } from '../data/sun'
 
 interface SunKnobs {
@@ -48,7 +48,7 @@ export default function sunRoutes(app: Hono, state: FixtureState): void {
     const member = memberOf(c, state)
     const visible =
       !!found &&
-      (found.status === 5 || !!journalistOf(c, state) || (isOn(c.req.query('preview')) && !!member && member.userId === found.createUserId))
+      (found.status === 5 || !!workbenchOf(c, state) || (isOn(c.req.query('preview')) && !!member && member.userId === found.createUserId))
     if (!visible) return c.json(fail('BA065 00030', '内容不存在或已下线'))
     const { createUserId: _author, isBanner: _banner, ...record } = found
     return c.json(ok(record))

@@ -91,6 +91,8 @@ function feedState() {
     channelLoading: false,
     listRequestId: 0,
     listRequesting: false,
+    // the last page failed: the scroll area waits for the reader before asking again
+    pageFailed: false,
     checkingUpdate: false,
     updateTimer: null as ReturnType<typeof setInterval> | null,
     // page memory, not drawn: read through $data (a leading "_" is not proxied)
@@ -200,6 +202,7 @@ export const sunFeedMixin = defineComponent({
           if (!this.isCurrentListRequest(id)) return
           this.dataSource.list.push(...recordsOf<SunContent>(data))
           this.dataSource.status = footerOfPage(data).status
+          this.pageFailed = false
           this.saveChannelCache()
           this.listLoading = false
           this.isRefresh = false
@@ -211,6 +214,7 @@ export const sunFeedMixin = defineComponent({
         // the rows shown stay; the next scroll or pull asks for the failed page again
         this.dataSource.pageQuery.pageNumber = pageNumber - 1
         this.dataSource.status = 'loadmore'
+        this.pageFailed = true
         this.listLoading = false
         this.isRefresh = false
         this.finishListRequest(id)
@@ -232,6 +236,7 @@ export const sunFeedMixin = defineComponent({
       // whatever is still in flight belongs to the channel left
       this.listRequestId += 1
       this.listRequesting = false
+      this.pageFailed = false
       if (!this.restoreChannelCache()) this.loadCurrentChannelList()
     },
     changeTab(_index: number, channel: SunChannel) {
