@@ -275,6 +275,8 @@ test.describe('the self-media detail', () => {
     const footer = frame.locator('.comment-list__footer')
     await expect(footer).toHaveText('查看更多')
     await expect(frame.locator('.sd-section__title')).toHaveText('全部评论（10）')
+    await frame.locator('.share-row').scrollIntoViewIfNeeded()
+    await page.screenshot({ path: `${OUT}/sun-detail-comments.png` })
     await override(request, { path: '/server-front/front/comment/page', code: 'BA099 00001', message: '服务繁忙', times: 1 })
     await footer.click()
     await expect(footer).toHaveText('没有更多了')
@@ -292,8 +294,8 @@ test.describe('the self-media detail', () => {
 
   test('微信 and 朋友圈 share straight to the chat app, one share at a time; an absent app fails quietly', async ({ page, request }) => {
     const frame = await open(page, 'id=3')
-    const wechat = frame.locator('.sun-share__btn', { hasText: '微信' })
-    const moments = frame.locator('.sun-share__btn', { hasText: '朋友圈' })
+    const wechat = frame.locator('.share-row__btn', { hasText: '微信' })
+    const moments = frame.locator('.share-row__btn', { hasText: '朋友圈' })
     const failed = page.waitForEvent('console', (m) => m.text().includes('分享失败'))
     await wechat.click()
     await failed
@@ -354,7 +356,7 @@ test.describe('the self-media detail', () => {
     await expect(frame.locator('.sd-headline')).toBeVisible()
     await expect(frame.locator('.sun-bar__input input')).toHaveAttribute('placeholder', '未开启评论')
     await expect(frame.locator('.sun-bar__input input')).toBeDisabled()
-    await expect(frame.locator('.sun-bar__send')).toBeDisabled()
+    await expect(frame.locator('.sun-bar__send')).toHaveClass(/is-disabled/)
     await expect(frame.locator('.sd-section')).toHaveCount(0)
     expect((await requestLog(request)).filter((r) => r.path.endsWith('/front/comment/page'))).toHaveLength(0)
     await page.screenshot({ path: `${OUT}/sun-detail-no-comments.png` })

@@ -170,9 +170,12 @@ describe('a failed list request clears its own marks', () => {
     vm.onListBottom()
     lastList().reject({ code: 'BA099 00001', message: '服务繁忙' })
     await flushPromises()
-    expect([vm.dataSource.list.length, vm.dataSource.status, vm.listRequesting]).toEqual([20, 'loadmore', false])
+    // marked failed, so the scroll area does not ask again by itself
+    expect([vm.dataSource.list.length, vm.dataSource.status, vm.listRequesting, vm.pageFailed]).toEqual([20, 'loadmore', false, true])
     vm.onListBottom()
     expect(lastList().args[0].pageNumber).toBe(2)
+    await answerList(rows(21), 2, 3)
+    expect(vm.pageFailed).toBe(false)
   })
 
   it('after a failed first page the skeleton and the pull-down end and the first page is asked again', async () => {
