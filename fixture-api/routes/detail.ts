@@ -8,6 +8,7 @@ import type { FixtureState } from '../server'
 import { fail, ok } from '../envelope'
 import { memberOf, signInRequired } from '../auth'
 import { postView, previewPost } from './community'
+import { findReport } from './reports'
 
 interface Like {
   who: string
@@ -40,10 +41,11 @@ export function readerKey(c: Context, state: FixtureState): string {
 
 const pad = (n: number) => String(n).padStart(2, '0')
 const SUN_MODEL_TYPE = 2
+const REPORT_MODEL_TYPE = 3
 
 export default function detailRoutes(app: Hono, state: FixtureState): void {
   const db = () => state.db.detail as {
-    previewTokens: { token: string; contentId: number; modelType?: number }[]
+    previewTokens: { token: string; contentId: number; modelType?: number; expired?: boolean }[]
     ads115: unknown[]
     likes: Like[]
     favourites: Favourite[]
@@ -52,14 +54,22 @@ export default function detailRoutes(app: Hono, state: FixtureState): void {
   }
   const items = () => (state.db.news as { items: any[] }).items
   const sunItems = () => (state.db.sun as { items: any[] }).items
-  // self-media items (model type 2) have ids of their own
-  const item = (id: unknown, modelType: unknown = 1) =>
-    (Number(modelType) === SUN_MODEL_TYPE ? sunItems() : items()).find((it) => String(it.id) === String(id))
+  // self-media items (model type 2) have ids of their own; complaints (3) are their own kind too
+  const item = (id: unknown, modelType: unknown = 1) => {
+    if (Number(modelType) === REPORT_MODEL_TYPE) return findReport(state, id)
+    return (Number(modelType) === SUN_MODEL_TYPE ? sunItems() : items()).find((it) => String(it.id) === String(id))
+  }
 
   app.get('/server-front/front/content/preview', (c) => {
     const id = c.req.query('id')
     const token = c.req.query('token') ?? ''
     const grant = db().previewTokens.find((t) => t.token === token)
+    if (grant?.modelType === REPORT_MODEL_TYPE) {
+      const report = findReport(state, id)
+      if (grant.expired || !report || String(grant.contentId) !== String(id)) return c.json(fail('BA065 00031', '分享链接已失效'))
+      const { userId: _owner, ...rest } = report
+      return c.json(ok({ ...rest, shareTemporaryLink: 1 }))
+    }
     const found = grant ? item(id, grant.modelType) : undefined
     const post = grant ? undefined : previewPost(state, id, token)
     if (post) return c.json(ok({ ...postView(state, c, post), shareTemporaryLink: 1 }))
@@ -82,8 +92,8 @@ export default function detailRoutes(app: Hono, state: FixtureState): void {
     const found = item(contentId, modelType)
     if (!found) return c.json(fail('BA065 00030', '内容不存在或已下线'))
     db().likes.push({ who: readerKey(c, state), contentId, modelType })
-    if (modelType === SUN_MODEL_TYPE) found.likeNum = (Number(found.likeNum) || 0) + 1
-    else found.likes = (Number(found.likes) || 0) + 1
+    if (modelType !== SUN_MODEL_TYPE) found.likes = (Number(found.likes) || 0) + 1
+    if (modelType === SUN_MODEL_TYPE || modelType === REPORT_MODEL_TYPE) found.likeNum = (Number(found.likeNum) || 0) + 1
     return c.json(ok(null))
   })
 

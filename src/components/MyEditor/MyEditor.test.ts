@@ -192,13 +192,14 @@ describe('library picks', () => {
       resourceDuration: '00:0' + i,
     }))
 
-  it('inserts three images at 300, 500 and 700 ms and then leaves no subscriber', async () => {
+  it('inserts three images at 300, 500 and 700 ms, taking only its own listener along', async () => {
     const { vm, ctx } = await mountEditor()
     vi.useFakeTimers({ now: 0 })
-    h.bus.on('addMedia', () => {})
+    const other = vi.fn()
+    h.bus.on('addMedia', other)
     vm.selectFromResource()
     expect(h.navigated).toEqual(['/pages_part2/user/my_resource?isBack=1&allow=1&max=9'])
-    expect(h.bus.listenerCount('addMedia')).toBe(1)
+    expect(h.bus.listenerCount('addMedia')).toBe(2)
     h.bus.emit('addMedia', [...picked(1, 2), { resourceType: 2, resourceUrl: 'v.mp4' }, ...picked(1, 1)])
     await vi.advanceTimersByTimeAsync(2000)
     expect(ctx().inserted.map((i: any) => [i.at, i.src])).toEqual([
@@ -206,7 +207,8 @@ describe('library picks', () => {
       [500, 'https://img.example/1.jpg?w=0'],
       [900, 'https://img.example/0.jpg?w=0'],
     ])
-    expect(h.bus.listenerCount('addMedia')).toBe(0)
+    expect(other).toHaveBeenCalledTimes(1)
+    expect(h.bus.listenerCount('addMedia')).toBe(1)
   })
 
   it('appends two videos at 500 and 800 ms, each with a toast', async () => {

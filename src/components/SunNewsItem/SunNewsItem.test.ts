@@ -6,6 +6,7 @@ const router = vi.hoisted(() => ({ navigateTo: vi.fn((_o: { url: string }) => Pr
 vi.mock('@/platform/router', () => router)
 
 import SunNewsItem from './SunNewsItem.vue'
+import { DEFAULT_AVATAR } from '../PostAvatar/PostAvatar.vue'
 import SunNewItem from '../SunNewItem/SunNewItem.vue'
 import type { SunContent } from '@/utils/sun/sunContent'
 
@@ -76,10 +77,15 @@ describe('how an item opens', () => {
     expect(urls()).toEqual([url])
   })
 
-  it('the avatar opens the account home and not the item', async () => {
-    const w = mount(SunNewsItem, { props: { list: [{ id: 9, teamId: 3004, authName: '栖川文旅', avatar: '/a.jpg', title: 't' }] } })
+  it('the avatar opens the account home and not the item; a missing one shows the default', async () => {
+    const list = [
+      { id: 9, teamId: 3004, authName: '栖川文旅', avatar: '/a.jpg', title: 't' },
+      { id: 10, teamId: 3007, title: 'u' },
+    ]
+    const w = mount(SunNewsItem, { props: { list } })
     await w.find('.sun-news__avatar').trigger('click')
     expect(urls()).toEqual(['/pages/sun/userhome?id=3004'])
+    expect(w.findAll('.sun-news__avatar')[1].attributes('src')).toBe(DEFAULT_AVATAR)
   })
 
   it('with isToDetail false emits go and opens nothing', async () => {

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
-import { splitContentBlocks, videoPreviewEntries, findVideoPreviewIndex } from '@/utils/news/articleBody'
+import { LIKE_BURST_MESSAGES } from '@/mixins/likeBurst'
+import { pickLikeMessage } from '@/pages_part/news/detailPage'
+import { scanContentBlocks, videoPreviewEntries, findVideoPreviewIndex } from '@/utils/news/articleBody'
 import {
-  SUN_LIKE_MESSAGES,
   accountLine,
   audioTrack,
   convertSunVideoPlaceholders,
@@ -9,7 +10,6 @@ import {
   galleryCaption,
   isSunCommentAllowed,
   mainVideo,
-  pickSunLikeMessage,
   readSunDetailQuery,
   readVideoPlaceholderData,
 } from './sunDetail'
@@ -62,7 +62,7 @@ describe('body placeholders to videos', () => {
     const html = convertSunVideoPlaceholders(
       '<p>前</p><p><br></p><p><img class="video-placeholder" data-custom="video-src=/v.mp4?a=b=c&amp;video-poster=/p.jpg?w=1"></p><p>&nbsp;</p><p>后</p>',
     )
-    const blocks = splitContentBlocks(html)
+    const blocks = scanContentBlocks(html)
     expect(blocks.map((b) => b.type)).toEqual(['html', 'video', 'html'])
     expect(blocks[1]).toMatchObject({ src: '/v.mp4?a=b=c', poster: '/p.jpg?w=1' })
     const entries = videoPreviewEntries('/main.mp4', blocks)
@@ -156,8 +156,8 @@ describe('item parts', () => {
     expect(mainVideo({ id: 1, instanceObj: { videoUpload: [] } })).toBeNull()
   })
 
-  it('the like texts are the eight of this page, picked across the range', () => {
-    expect(SUN_LIKE_MESSAGES).toEqual(['❤️ 点赞成功', '💖 太棒了', '💕 喜欢这个', '💗 支持一下', '💓 真不错', '💝 给你点赞', '💞 超赞的', '💟 好评'])
-    expect([0, 0.5, 0.999999, 1].map((r) => pickSunLikeMessage(() => r))).toEqual(['❤️ 点赞成功', '💓 真不错', '💟 好评', '💟 好评'])
+  it('the like texts are the eight of the burst, picked across the range', () => {
+    expect(LIKE_BURST_MESSAGES).toEqual(['❤️ 点赞成功', '💖 太棒了', '💕 喜欢这个', '💗 支持一下', '💓 真不错', '💝 给你点赞', '💞 超赞的', '💟 好评'])
+    expect([0, 0.5, 0.999999, 1].map((r) => pickLikeMessage(LIKE_BURST_MESSAGES, () => r))).toEqual(['❤️ 点赞成功', '💓 真不错', '💟 好评', '💟 好评'])
   })
 })

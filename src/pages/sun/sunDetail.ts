@@ -1,10 +1,9 @@
 /**
  * Rules of the self-media detail page that are plain functions: what the query says,
  * how the item is asked for, the body's editor placeholders turned into videos, the
- * account line, the gallery caption and the like texts.
+ * account line and the gallery caption.
  */
 import { isPreviewFlag, isTemporaryPreview } from '@/utils/news/detailRoutes'
-import { pickLikeMessage } from '@/pages_part/news/detailPage'
 import { assetUrl } from '@/platform/assets'
 import { mediaSrc } from '@/utils/mediaSrc'
 import { hasAccount, type SunContent, type SunMedia } from '@/utils/sun/sunContent'
@@ -14,21 +13,6 @@ export const SUN_CONTENT_TYPE = 5
 export const LOAD_FAILED_TEXT = '稿件加载失败，请返回后重试'
 export const KEYBOARD_CLOSED_HOLDER = '写评论'
 export const APP_LOGO = '/static/images/share/logo.png'
-
-export const SUN_LIKE_MESSAGES: readonly string[] = Object.freeze([
-  '❤️ 点赞成功',
-  '💖 太棒了',
-  '💕 喜欢这个',
-  '💗 支持一下',
-  '💓 真不错',
-  '💝 给你点赞',
-  '💞 超赞的',
-  '💟 好评',
-])
-
-export function pickSunLikeMessage(random: () => number = Math.random): string {
-  return pickLikeMessage(random, SUN_LIKE_MESSAGES)
-}
 
 export interface SunDetailQuery {
   id: string
