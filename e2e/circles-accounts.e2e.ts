@@ -216,12 +216,13 @@ test('item search: blank keywords send nothing, 搜索 goes back to 全部 with 
   expect(await log(/sun\/page/)).toEqual([])
 
   // sent as typed, spaces and all: this server matches it literally and finds nothing
-  await box.fill(' 年味')
+  await box.fill(' 的')
   await frame.locator('.sun-search__action').click()
   await expect(tabs.filter({ hasText: '全部' })).toHaveClass(/active/)
   await expect.poll(async () => (await log(/sun\/page/)).length).toBe(1)
   await expect(frame.locator('.empty')).toBeVisible()
-  await box.fill('年味')
+  // 43 published titles hold it: three pages of 20
+  await box.fill('的')
   await tabs.filter({ hasText: '全部' }).click()
   await tabs.filter({ hasText: '推荐' }).click()
   await expect(frame.locator('.sun-news__row').first()).toBeVisible()
@@ -230,9 +231,9 @@ test('item search: blank keywords send nothing, 搜索 goes back to 全部 with 
   await expect(frame.locator('.sun-news__row')).toHaveCount(20)
   const asked = (await log(/sun\/page/)).map((r) => r.query)
   expect(asked).toEqual([
-    { pageNumber: '1', pageSize: '20', keyWord: ' 年味' },
-    { pageNumber: '1', pageSize: '20', keyWord: '年味', channelId: '201' },
-    { pageNumber: '1', pageSize: '20', keyWord: '年味' },
+    { pageNumber: '1', pageSize: '20', keyWord: ' 的' },
+    { pageNumber: '1', pageSize: '20', keyWord: '的', channelId: '201' },
+    { pageNumber: '1', pageSize: '20', keyWord: '的' },
   ])
 
   const list = frame.locator('.sun-find__list')

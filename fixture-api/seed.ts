@@ -3,6 +3,7 @@ import { readFileSync, readdirSync } from 'node:fs'
 import { join, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { buildNews } from './data/news'
+import { buildSun } from './data/sun'
 import { buildWorkflow } from './data/workflow'
 
 const dir = join(dirname(fileURLToPath(import.meta.url)), 'seed')
@@ -10,7 +11,7 @@ const dir = join(dirname(fileURLToPath(import.meta.url)), 'seed')
 export type Seed = Record<string, any>
 
 export function loadSeed(): Seed {
-  const out: Seed = { news: buildNews() }
+  const out: Seed = { news: buildNews(), sun: buildSun() }
   for (const f of readdirSync(dir)) {
     if (f.endsWith('.json')) out[f.slice(0, -5)] = JSON.parse(readFileSync(join(dir, f), 'utf8'))
   }

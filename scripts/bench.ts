@@ -13,6 +13,7 @@ const SCENARIOS = [
   'bench-article.ts',
   'bench-detail.ts',
   'bench-statistics.ts',
+  'bench-sun.ts',
 ]
 
 const only = process.env.ONLY ?? ''

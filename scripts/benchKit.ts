@@ -4,14 +4,14 @@
  * navigation to the first frame in which a given element is laid out.
  */
 import { build } from 'vite'
-import { chromium, type Browser } from '@playwright/test'
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { fileURLToPath } from 'node:url'
-import { startFixtureServer } from '../fixture-api/server'
+import { startFixtureServer, type FixtureState } from '../fixture-api/server'
 
 // fewer than 15 cold starts a side swing too much on a shared machine
 export const RUNS = Math.max(5, Number(process.env.RUNS ?? 15))
@@ -67,12 +67,18 @@ const probe = (selector: string) => `(() => {
   requestAnimationFrame(tick)
 })()`
 
-export async function coldStart(browser: Browser, url: string, selector: string, storage: Record<string, unknown> = {}): Promise<Sample> {
+/** A 390×844 phone page with the CPU 4× slower and no HTTP cache. */
+export async function phonePage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  return { context, page }
+}
+
+export async function coldStart(browser: Browser, url: string, selector: string, storage: Record<string, unknown> = {}): Promise<Sample> {
+  const { context, page } = await phonePage(browser)
   if (Object.keys(storage).length) {
     await page.addInitScript((items) => {
       for (const [k, v] of Object.entries(items)) localStorage.setItem(k, JSON.stringify(v))
@@ -144,6 +150,8 @@ export interface BenchSite {
   url: string
   out: string
   browser: Browser
+  /** the fixture server's data, for scenarios that reshape it */
+  state: FixtureState
 }
 
 /** Builds the app into a scratch folder (plus `extra` builds), serves it, runs `body`, and cleans up. */
@@ -154,13 +162,13 @@ export async function withBuiltApp(name: string, body: (site: BenchSite) => Prom
     await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir: out, emptyOutDir: true, manifest: true } })
     await extra?.(out)
     const port = await freePort()
-    const { server, url } = await startFixtureServer({ port, distDir: out })
+    const { server, url, state } = await startFixtureServer({ port, distDir: out })
     const browser = await chromium.launch({
       executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
     })
     try {
-      await body({ url, out, browser })
+      await body({ url, out, browser, state })
     } finally {
       await browser.close()
       server.close()

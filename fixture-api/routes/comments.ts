@@ -98,6 +98,12 @@ export default function commentRoutes(app: Hono, state: FixtureState): void {
     if (Number(d.config.commentSet) === 3) return c.json(fail('BA070 00001', '当前不允许评论'))
     const text = typeof body.comment === 'string' ? body.comment : ''
     if (!text.trim()) return c.json(fail('BA070 00002', '请输入评论内容'))
+    if (Number(body.modelType) === 2) {
+      // a self-media item must exist and have its comments switched on
+      const sunItem = (state.db.sun?.items as { id: number; allowComment: unknown }[] | undefined)?.find((x) => String(x.id) === String(body.contentId))
+      if (!sunItem) return c.json(fail('BA065 00030', '内容不存在或已下线'))
+      if (Number(sunItem.allowComment) !== 1) return c.json(fail('BA070 00001', '当前不允许评论'))
+    }
     let parentId: number | null = null
     let target: StoredComment | undefined
     if (body.commentId !== null && body.commentId !== undefined && body.commentId !== '') {

@@ -40,6 +40,8 @@ export function readerKey(c: Context, state: FixtureState): string {
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')
+const SUN_MODEL_TYPE = 2
+const REPORT_MODEL_TYPE = 3
 
 export default function detailRoutes(app: Hono, state: FixtureState): void {
   const db = () => state.db.detail as {
@@ -51,21 +53,24 @@ export default function detailRoutes(app: Hono, state: FixtureState): void {
     contentReports: Record<string, unknown>[]
   }
   const items = () => (state.db.news as { items: any[] }).items
-  const item = (id: unknown) => items().find((it) => String(it.id) === String(id))
-  // complaints are their own kind (3); every other kind is looked up among the news items
-  const target = (id: unknown, modelType: unknown) => (Number(modelType) === 3 ? findReport(state, id) : item(id))
+  const sunItems = () => (state.db.sun as { items: any[] }).items
+  // self-media items (model type 2) have ids of their own; complaints (3) are their own kind too
+  const item = (id: unknown, modelType: unknown = 1) => {
+    if (Number(modelType) === REPORT_MODEL_TYPE) return findReport(state, id)
+    return (Number(modelType) === SUN_MODEL_TYPE ? sunItems() : items()).find((it) => String(it.id) === String(id))
+  }
 
   app.get('/server-front/front/content/preview', (c) => {
     const id = c.req.query('id')
     const token = c.req.query('token') ?? ''
     const grant = db().previewTokens.find((t) => t.token === token)
-    if (grant?.modelType === 3) {
+    if (grant?.modelType === REPORT_MODEL_TYPE) {
       const report = findReport(state, id)
       if (grant.expired || !report || String(grant.contentId) !== String(id)) return c.json(fail('BA065 00031', '分享链接已失效'))
       const { userId: _owner, ...rest } = report
       return c.json(ok({ ...rest, shareTemporaryLink: 1 }))
     }
-    const found = item(id)
+    const found = grant ? item(id, grant.modelType) : undefined
     const post = grant ? undefined : previewPost(state, id, token)
     if (post) return c.json(ok({ ...postView(state, c, post), shareTemporaryLink: 1 }))
     if (!grant || !found || String(grant.contentId) !== String(id)) return c.json(fail('BA065 00031', '分享链接已失效'))
@@ -84,11 +89,11 @@ export default function detailRoutes(app: Hono, state: FixtureState): void {
     const body = await bodyOf(c)
     const contentId = Number(body.contentId)
     const modelType = Number(body.modelType ?? 1)
-    const found = target(contentId, modelType)
+    const found = item(contentId, modelType)
     if (!found) return c.json(fail('BA065 00030', '内容不存在或已下线'))
     db().likes.push({ who: readerKey(c, state), contentId, modelType })
-    found.likes = (Number(found.likes) || 0) + 1
-    if (modelType === 3) found.likeNum = (Number(found.likeNum) || 0) + 1
+    if (modelType !== SUN_MODEL_TYPE) found.likes = (Number(found.likes) || 0) + 1
+    if (modelType === SUN_MODEL_TYPE || modelType === REPORT_MODEL_TYPE) found.likeNum = (Number(found.likeNum) || 0) + 1
     return c.json(ok(null))
   })
 
@@ -105,7 +110,7 @@ export default function detailRoutes(app: Hono, state: FixtureState): void {
     if (!m) return signInRequired(c)
     const body = await bodyOf(c)
     const fav = { userId: m.userId, contentId: Number(body.contentId), modelType: Number(body.modelType ?? 1) }
-    if (!target(fav.contentId, fav.modelType)) return c.json(fail('BA065 00030', '内容不存在或已下线'))
+    if (!item(fav.contentId, fav.modelType)) return c.json(fail('BA065 00030', '内容不存在或已下线'))
     const list = db().favourites
     if (!list.some((f) => f.userId === fav.userId && f.contentId === fav.contentId && f.modelType === fav.modelType)) list.push(fav)
     return c.json(ok(null, '收藏成功'))

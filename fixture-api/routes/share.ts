@@ -10,6 +10,8 @@ export default function shareRoutes(app: Hono, state: FixtureState): void {
     shares.push(form)
     const origin = new URL(c.req.url).origin
     // a short address of our own, as the real server hands out
-    return c.json(ok(`${origin}/h5/pages_part/news/detail?id=${encodeURIComponent(form.contentId ?? '')}&preview=true&share=1&s=${shares.length}`))
+    // newsType 1: a self-media item
+    const path = form.newsType === '1' ? 'pages/sun/detail' : 'pages_part/news/detail'
+    return c.json(ok(`${origin}/h5/${path}?id=${encodeURIComponent(form.contentId ?? '')}&preview=true&share=1&s=${shares.length}`))
   })
 }

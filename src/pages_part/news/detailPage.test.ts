@@ -15,7 +15,7 @@ import {
   readDetailQuery,
   shouldShowViews,
 } from './detailPage'
-import { audioViewAfter, idleAudioView } from './articleAudio'
+import { audioViewAfter, idleAudioView } from '@/utils/news/articleAudio'
 import { commentTotalOf, readCommentPageQuery } from './commentPage'
 
 describe('detail rules', () => {

@@ -4,6 +4,8 @@
  * show, the like texts and the routes the pages open. The native page uses them all;
  * the body-only page shares the display rules.
  */
+import { navigateTo } from '@/platform/router'
+import { getStorageSync } from '@/platform/storage'
 import { buildNewsDetailWebviewRoute, isPreviewFlag, isTemporaryPreview, readOriginType, shouldUseNewsDetailWebviewByDetail } from '@/utils/news/detailRoutes'
 import { normalizeTitle } from '@/utils/news/articleBody'
 import { parseJsonConfig, type ContentItem, type Id } from '@/utils/news/records'
@@ -179,6 +181,18 @@ export function reportContentRoute(dataId: Id, contentType: number = NEWS_CONTEN
 
 export function relatedDetailRoute(id: Id): string {
   return `/pages_part/news/detail?id=${encodeURIComponent(String(id))}&isWeb=false`
+}
+
+/**
+ * In the workbench mode a page acts only with a workbench sign-in: without one it
+ * opens the workbench sign-in page and says so (true), and the caller stops.
+ */
+export function needsWorkbenchSignIn(fromWorkbench: boolean): boolean {
+  if (!fromWorkbench) return false
+  const token = getStorageSync('JournalistToken')
+  if (token !== '' && token !== null && token !== undefined) return false
+  navigateTo({ url: WORKBENCH_LOGIN_PATH }).catch(() => {})
+  return true
 }
 
 /** A page result says there is more while `current` < `pages`. */

@@ -3,7 +3,7 @@
  * posters, the badges, the full-screen list, the picture viewer's list, the district
  * line and whether comments are open.
  */
-import { CONTENT_VIDEO_PREFIX, getVideoTagLabels, scanContentBlocks, type ContentBlock, type VideoPreviewEntry } from '@/utils/news/articleBody'
+import { getVideoTagLabels, scanContentBlocks, videoPreviewEntries, type ContentBlock, type VideoPreviewEntry } from '@/utils/news/articleBody'
 import { ComplaintStatus, statusCode, type ComplaintMedia, type ComplaintRecord } from './records'
 
 export const REPORT_MODEL_TYPE = 3
@@ -49,10 +49,7 @@ export function mediaVideoKey(item: ComplaintMedia, index: number): string {
 
 /** Body videos first, then the media videos, for the full-screen preview. */
 export function buildReportPreviewList(record: ComplaintRecord | null | undefined, blocks: readonly ContentBlock[]): VideoPreviewEntry[] {
-  const out: VideoPreviewEntry[] = []
-  blocks.forEach((b, i) => {
-    if (b.type === 'video' && b.src) out.push({ id: CONTENT_VIDEO_PREFIX + i, url: b.src })
-  })
+  const out = videoPreviewEntries(undefined, blocks)
   list(record?.media).forEach((m, i) => {
     if (m.type === 'video' && m.url) out.push({ id: mediaVideoKey(m, i), url: m.url })
   })

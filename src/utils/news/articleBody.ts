@@ -140,10 +140,14 @@ export function getVideoTagLabels(record: Pick<ContentItem, 'videoRequiredTags' 
 
 /** The head video, then every body video, for the full-screen preview. */
 export function buildVideoPreviewList(record: ContentItem | null | undefined, blocks: readonly ContentBlock[]): VideoPreviewEntry[] {
-  const list: VideoPreviewEntry[] = []
   const head = record?.instanceObj?.videoUpload_head
-  const headUrl = Array.isArray(head) ? head[0]?.url : undefined
-  if (headUrl) list.push({ id: MAIN_VIDEO_ID, url: headUrl })
+  return videoPreviewEntries(Array.isArray(head) ? head[0]?.url : undefined, blocks)
+}
+
+/** The main video (when it has a URL), then every body video. */
+export function videoPreviewEntries(mainUrl: unknown, blocks: readonly ContentBlock[]): VideoPreviewEntry[] {
+  const list: VideoPreviewEntry[] = []
+  if (typeof mainUrl === 'string' && mainUrl) list.push({ id: MAIN_VIDEO_ID, url: mainUrl })
   blocks.forEach((block, i) => {
     if (block.type === 'video' && block.src) list.push({ id: CONTENT_VIDEO_PREFIX + i, url: block.src })
   })

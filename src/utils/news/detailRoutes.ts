@@ -197,6 +197,13 @@ export interface OpenNewsItemOptions {
   sourceType?: string
 }
 
+/** The web-view page of a list item's outside link; the values are encoded. */
+export function buildListLinkRoute(link: string, id: Id | undefined, sourceType?: string): string {
+  const parts = [`url=${encodeURIComponent(link)}`, `originContentId=${encodeURIComponent(String(id ?? ''))}`]
+  if (sourceType) parts.push(`sourceType=${encodeURIComponent(sourceType)}`)
+  return `${NEWS_DETAIL_WEBVIEW_PATH}?${parts.join('&')}`
+}
+
 /**
  * The opener order every news list follows: a link (site article links open natively,
  * see openNewsItem), then render mode, then the native page.
@@ -205,11 +212,7 @@ export function getNewsItemRoute(item: ContentItem | null | undefined, options: 
   const { originType = OriginType.DEFAULT, skipLink = false, sourceType } = options
   if (!item) return ''
   const link = skipLink ? '' : getListLinkUrl(item)
-  if (link) {
-    const parts = [`url=${encodeURIComponent(link)}`, `originContentId=${encodeURIComponent(String(item.id ?? ''))}`]
-    if (sourceType) parts.push(`sourceType=${encodeURIComponent(sourceType)}`)
-    return `${NEWS_DETAIL_WEBVIEW_PATH}?${parts.join('&')}`
-  }
+  if (link) return buildListLinkRoute(link, item.id, sourceType)
   return shouldUseNewsDetailWebviewByList(item)
     ? buildNewsDetailWebviewRoute({ id: item.id, channelId: item.channelId, originType, title: item.title })
     : buildNewsDetailRoute({ id: item.id, channelId: item.channelId, originType })

@@ -51,7 +51,6 @@ export function fansAfter(fans: unknown, following: boolean): number {
   return following ? count(fans) + 1 : Math.max(0, count(fans) - 1)
 }
 
-export const userHomeRoute = (id: Id) => `/pages/sun/userhome?id=${encodeURIComponent(String(id))}`
 
 export interface FollowApi {
   addFollowAuth(body: { id: Id }): Promise<unknown>

@@ -1,6 +1,6 @@
 /**
- * The article's audio player: one audio element per article and the four numbers the
- * page shows (playing, time, duration, progress in percent).
+ * The audio player of the detail pages: one audio element per item and the four
+ * numbers the page shows (playing, time, duration, progress in percent).
  */
 
 export interface AudioView {
@@ -10,7 +10,7 @@ export interface AudioView {
   progress: number
 }
 
-/** The part of an audio element the player uses. */
+/** What the player uses of an audio element. */
 export interface AudioElementLike {
   currentTime: number
   duration: number
@@ -53,6 +53,7 @@ const EVENTS = ['canplay', 'timeupdate', 'play', 'pause', 'ended'] as const
 
 export interface ArticleAudio {
   toggle(): void
+  pause(): void
   /** to duration × percent / 100, when the duration is known */
   seek(percent: number): void
   destroy(): void
@@ -62,10 +63,11 @@ export function createArticleAudio(
   url: string,
   onView: (view: AudioView) => void,
   make: (src: string) => AudioElementLike = (src) => new Audio(src),
+  onError?: (error: unknown) => void,
 ): ArticleAudio {
   const el = make(url)
   let view = idleAudioView()
-  const listeners = EVENTS.map((name) => {
+  const listeners: (readonly [string, () => void])[] = EVENTS.map((name) => {
     const fn = () => {
       view = audioViewAfter(name, view, el)
       onView(view)
@@ -73,10 +75,18 @@ export function createArticleAudio(
     el.addEventListener(name, fn)
     return [name, fn] as const
   })
+  if (onError) {
+    const fail = () => onError((el as { error?: unknown }).error ?? null)
+    el.addEventListener('error', fail)
+    listeners.push(['error', fail])
+  }
   return {
     toggle() {
       if (view.playing) el.pause()
-      else void Promise.resolve(el.play()).catch((e: unknown) => console.error('[新闻详情] 音频播放失败', e))
+      else void Promise.resolve(el.play()).catch((e: unknown) => (onError ? onError(e) : console.error('[新闻详情] 音频播放失败', e)))
+    },
+    pause() {
+      if (view.playing) el.pause()
     },
     seek(percent: number) {
       if (!view.duration) return

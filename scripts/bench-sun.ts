@@ -1,0 +1,94 @@
+/**
+ * 栖川号 tab benchmark, at 4× CPU slowdown on a 390×844 phone page:
+ * 1. a channel of 200 rows, left for another channel and tapped again: time from the
+ *    tap to the restored rows painted (median of RUNS, budget ≤ 100 ms) and the
+ *    requests sent meanwhile (goal 0);
+ * 2. cold start of the tab to its first card, as a ratio to the home tab's first row
+ *    measured alternately in the same run (goal ≤ 1.1).
+ * Run: npm run bench (RUNS=n to change the count).
+ */
+import type { Browser } from '@playwright/test'
+import type { FixtureState } from '../fixture-api/server'
+import { RUNS, coldStart, median, phonePage, withBuiltApp, type Sample } from './benchKit'
+
+const LONG = 201
+const OTHER = '政务'
+const ROWS = 200
+const CARD = '.sun-tab .sun-news__row'
+// the rows of the channel shown (those of channels left stay drawn, hidden)
+const shownRows = `[...document.querySelectorAll('.sun-tab .sun-news')].filter((el) => el.offsetParent).reduce((n, el) => n + el.querySelectorAll('.sun-news__row').length, 0)`
+
+/** Fills the first channel with 200 published items, copies of the seeded ones. */
+function longChannel(state: FixtureState): void {
+  const sun = state.db.sun as { items: Record<string, unknown>[] }
+  const template = sun.items.filter((it) => it.status === 5)
+  const extra: Record<string, unknown>[] = []
+  for (let i = 0; extra.length < ROWS; i++) {
+    const base = template[i % template.length]
+    extra.push({ ...base, id: 10000 + i, channelId: LONG, isTop: false, isBanner: false, title: `${base.title}（${i + 1}）` })
+  }
+  sun.items = [...sun.items.filter((it) => it.channelId !== LONG), ...extra]
+}
+
+// in page text: the built script's helpers do not exist in the page
+const tapAndWait = `new Promise((resolve) => {
+  const tab = document.querySelectorAll('.sun-tab .custom-tabs__tab')[0]
+  const t0 = performance.now()
+  tab.click()
+  const tick = () => {
+    if (${shownRows} === ${ROWS}) requestAnimationFrame(() => resolve(performance.now() - t0))
+    else requestAnimationFrame(tick)
+  }
+  requestAnimationFrame(tick)
+})`
+
+async function channelReturn(browser: Browser, url: string): Promise<{ ms: number[]; requests: number }> {
+  const { context, page } = await phonePage(browser)
+  await page.goto(`${url}/h5/pages/special/special`)
+  await page.waitForSelector(CARD, { timeout: 60000 })
+  // page down until the whole channel is in
+  while ((await page.evaluate<number>(shownRows)) < ROWS) {
+    await page.evaluate(`document.querySelector('.sun-tab__scroll').scrollTo(0, 1e9)`)
+    await page.waitForTimeout(150)
+  }
+  let requests = 0
+  let counting = false
+  page.on('request', (r) => {
+    if (counting && r.url().includes('/server-')) requests++
+  })
+  const ms: number[] = []
+  for (let i = 0; i < RUNS; i++) {
+    await page.locator('.sun-tab .custom-tabs__tab', { hasText: OTHER }).click()
+    await page.waitForFunction(`${shownRows} > 0 && ${shownRows} !== ${ROWS} && !document.querySelector('.sun-tab .content-skeleton')`)
+    await page.waitForTimeout(300)
+    counting = true
+    ms.push(await page.evaluate(tapAndWait))
+    // a request started by the tap goes out before the paint; the 10-second poll may not land here
+    await page.waitForTimeout(50)
+    counting = false
+  }
+  await context.close()
+  return { ms, requests }
+}
+
+await withBuiltApp('sun', async ({ url, browser, state }) => {
+  longChannel(state)
+  const back = await channelReturn(browser, url)
+
+  const tab: Sample[] = []
+  const home: Sample[] = []
+  await coldStart(browser, `${url}/h5/pages/special/special`, CARD) // warm the server and the disk
+  for (let i = 0; i < RUNS; i++) {
+    // alternate so drift of the machine hits both alike
+    tab.push(await coldStart(browser, `${url}/h5/pages/special/special`, CARD))
+    home.push(await coldStart(browser, `${url}/h5/pages/index/index`, '.news-item__row'))
+  }
+  const tabMs = median(tab.map((s) => s.ms))
+  const homeMs = median(home.map((s) => s.ms))
+  const fmt = (xs: number[]) => xs.map((x) => x.toFixed(0)).join(', ')
+  console.log(`runs: ${RUNS}, CPU 4× slower, 390×844`)
+  console.log(`channel of ${ROWS} rows re-entered, tap → rows painted: median ${median(back.ms).toFixed(0)} ms (${fmt(back.ms)}) (budget ≤ 100), requests ${back.requests} (goal 0)`)
+  console.log(`cold start → first 栖川号 card: median ${tabMs.toFixed(0)} ms (${fmt(tab.map((s) => s.ms))})`)
+  console.log(`cold start → first home row:    median ${homeMs.toFixed(0)} ms (${fmt(home.map((s) => s.ms))})`)
+  console.log(`ratio 栖川号 / home: ${(tabMs / homeMs).toFixed(2)} (goal ≤ 1.1)`)
+})
