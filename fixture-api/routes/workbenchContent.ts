@@ -99,7 +99,7 @@ function workflowCaller(c: Context, state: FixtureState): WorkbenchCaller | null
   const wb = workbenchOf(c, state)
   if (wb) return wb
   const member = memberOf(c, state)
-  const account = member ? workbenchAccounts(state).find((a) => a.memberId === member.id) : undefined
+  const account = member ? workbenchAccounts(state).find((a) => a.memberId === member.userId) : undefined
   return account ? { account, identity: account.identity, token: c.req.header('token') ?? '' } : null
 }
 
