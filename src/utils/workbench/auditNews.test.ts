@@ -133,7 +133,8 @@ describe('news editor, workflow-edit mode', () => {
   ])('check %#: %s', async (patch, obj, message) => {
     const f = await loaded({}, patch)
     Object.assign(f.state.instanceObj!, { title: 'T', ...obj })
-    f.ed.html = typeof obj.contents === 'object' ? obj.contents.正文 : '<p>x</p>'
+    const body = (obj as Rec).contents
+    f.ed.html = body ? body.正文 : '<p>x</p>'
     expect(await f.form.edit()).toBe(false)
     expect(f.toast).toHaveBeenLastCalledWith(message)
     expect(sent).toEqual([])
