@@ -112,3 +112,4 @@ export function createPanelEdit(deps: PanelEditDeps, state: PanelEditState) {
     },
   }
 }
+export type PanelEdit = ReturnType<typeof createPanelEdit>
