@@ -104,6 +104,7 @@ function workflowCaller(c: Context, state: FixtureState): WorkbenchCaller | null
 }
 
 export default function workbenchContentRoutes(app: Hono, state: FixtureState): void {
+  sunContentRoutes(app, state)
   const admin = (c: Context) => checkWorkbench(c, state, { identity: 'admin', permission: 'contentIndex' })
 
   app.get('/server-front/journalist/content/sys/:id', (c) => {
@@ -198,5 +199,75 @@ export default function workbenchContentRoutes(app: Hono, state: FixtureState): 
       if (record) record.status = 5
     }
     return c.json(ok(null, '超审发布成功'))
+  })
+}
+
+// ——— self-media items ———
+
+function sunRecord(state: FixtureState, id: number): Rec | null {
+  const store = (state.db.sunAdmin ??= {}) as Record<number, Rec>
+  if (store[id]) return store[id]
+  const j = id - 3001
+  if (j < 0 || j >= 24) return null
+  const seed = workflow(state) as WorkflowSeed & Rec
+  const title = seed.sunTitles[j % seed.sunTitles.length]
+  const channelIds = [31, 32, 331, 332]
+  const html = `<p>${title}。</p><p><img src="${cover(j + 6)}"></p>`
+  // the body comes as an object, as the HTML itself, or not at all
+  const contents = j % 3 === 0 ? { 正文: html, 摘要: title } : j % 3 === 1 ? html : null
+  const items: Rec[] = [
+    { field: 'title', value: title },
+    { field: 'coverImgs', value: j % 4 === 3 ? [] : [{ id: 8000 + j, url: cover(j + 4) }] },
+    { field: 'multiImg', value: j % 2 === 0 ? [{ id: 8100 + j, url: cover(j + 7) }, { id: 8200 + j, url: cover(j + 8) }] : [] },
+  ]
+  if (j % 4 === 1) items.push({ field: 'videoUpload', value: [{ id: 8300 + j, url: VIDEO_URL, coverUrl: cover(j + 3) }] })
+  items.push(
+    { field: 'isPublishApp', value: true },
+    { field: 'isPublishApplet', value: j % 2 === 0 },
+    { field: 'isPublishPc', value: false },
+    { field: 'author', value: seed.sunUsers[j % seed.sunUsers.length] },
+    { field: 'contents', value: contents },
+  )
+  store[id] = {
+    id,
+    channelId: channelIds[j % channelIds.length],
+    status: j % 5 === 0 ? 1 : j % 5 === 1 ? 3 : 5,
+    modelId: 6,
+    listorder: j,
+    instance: { modelId: 6, instanceItems: items },
+  }
+  return store[id]
+}
+
+export function sunContentRoutes(app: Hono, state: FixtureState): void {
+  const admin = (c: Context) => checkWorkbench(c, state, { identity: 'admin', permission: 'sunIndex' })
+  const body = async (c: Context) => (await c.req.json().catch(() => ({}))) as Rec
+
+  app.get('/server-front/journalist/sunContent/sys/detail/:id', (c) => {
+    const r = admin(c)
+    if ('reply' in r) return r.reply
+    const record = sunRecord(state, Number(c.req.param('id')))
+    return record ? c.json(ok(record)) : c.json(fail('BA010 00404', '内容不存在'))
+  })
+
+  app.post('/server-front/journalist/sunContent/sys/listorder', async (c) => {
+    const r = admin(c)
+    if ('reply' in r) return r.reply
+    const b = await body(c)
+    const record = sunRecord(state, Number(b.id))
+    if (!record) return c.json(fail('BA010 00404', '内容不存在'))
+    record.listorder = Number(b.listorder)
+    return c.json(ok(null, '排序已更新'))
+  })
+
+  app.post('/server-front/journalist/sunContent/sys/update', async (c) => {
+    const r = admin(c)
+    if ('reply' in r) return r.reply
+    const b = await body(c)
+    const record = sunRecord(state, Number(b.id))
+    if (!record) return c.json(fail('BA010 00404', '内容不存在'))
+    if (b.channelId !== undefined) record.channelId = Number(b.channelId)
+    if (Array.isArray(b.modelInstance?.instanceItems)) record.instance = { ...record.instance, instanceItems: b.modelInstance.instanceItems }
+    return c.json(ok(null, '保存成功'))
   })
 }

@@ -55,6 +55,23 @@ export function channelPath(tree: ChannelNode[], id: unknown): string[] {
   return []
 }
 
+export interface ChannelRow {
+  id: number | string
+  name: string
+  depth: number
+  leaf: boolean
+}
+
+/** The tree as indented rows for the single-choice picker; only leaves can be picked. */
+export function flattenChannelTree(nodes: ChannelNode[], depth = 0, out: ChannelRow[] = []): ChannelRow[] {
+  for (const n of Array.isArray(nodes) ? nodes : []) {
+    const kids = n.children ?? []
+    out.push({ id: n.id, name: String(n.channelName ?? ''), depth, leaf: kids.length === 0 })
+    flattenChannelTree(kids, depth + 1, out)
+  }
+  return out
+}
+
 export const COVER_FIELDS = ['headImg', 'singleImgUploadFuQ2', 'singleImgUploadGnNp'] as const
 
 export function coverImgsList(obj: InstanceObj | null): unknown[] {
