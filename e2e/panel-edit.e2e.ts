@@ -1,0 +1,134 @@
+import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { expectTop, nav, openApp, requestLog, resetFixture, topRoute, visibleFrame } from './support'
+import { journalistInfo, type WorkbenchAccount } from '../fixture-api/auth'
+
+const shots = process.env.E2E_OUT ?? 'test-results'
+const UPDATE = '/server-front/journalist/content/sys/update'
+const EDIT = 'pages_journalist/panel/edit'
+
+test.beforeEach(async ({ request }) => {
+  await resetFixture(request)
+})
+
+async function stored(request: APIRequestContext, id: number): Promise<Record<string, unknown>> {
+  const { accounts } = (await (await request.get('/__fixture/db/workbench')).json()) as { accounts: WorkbenchAccount[] }
+  const a = accounts.find((x) => x.userId === id)!
+  return { ['WorkbenchSession:' + a.identity]: { token: a.token, info: journalistInfo(a, a.token) }, JournalistLoginType: a.identity }
+}
+
+const calls = async (request: APIRequestContext, path: string) => (await requestLog(request)).filter((r) => r.path === path && r.headers['site-id'])
+const buttons = (page: Page) => visibleFrame(page).locator('.panel-edit__btn')
+
+async function openEdit(page: Page, request: APIRequestContext, dataId: number | string, flowScene = 1, account = 201) {
+  await openApp(page, '/h5/pages_journalist/workbench/workbench', await stored(request, account))
+  await page.evaluate(() => {
+    const x = (window as any).__xqc
+    x.mainContext.bus.on('journalistPanelContentUpdated', (p: unknown) => ((window as any).__updated ??= []).push(p))
+  })
+  await nav(page, 'navigateTo', { url: `/${EDIT}?dataId=${dataId}&flowScene=${flowScene}` })
+  await expectTop(page, EDIT)
+}
+
+test('an administrator edits a draft: title, covers, channel, save, back', async ({ page, request }) => {
+  await openEdit(page, request, 201)
+  const frame = visibleFrame(page)
+  await expect(buttons(page)).toHaveText(['保存', '提交审核', '发布'])
+  await frame.locator('.audit-news__field textarea').first().fill('滨江夜景焕新亮相（修订）')
+  const tiles = frame.locator('.audit-news__row--col').first().locator('.l-upload__tile')
+  await expect(tiles).toHaveCount(3)
+  const [first, second] = await tiles.locator('img').evaluateAll((els) => els.map((e) => e.getAttribute('src')))
+  await tiles.first().locator('.l-upload__remove').click()
+  await page.locator('.van-dialog__confirm').click()
+  await expect(tiles).toHaveCount(2)
+  await expect(tiles.first().locator('img')).toHaveAttribute('src', second!)
+  expect(first).not.toBe(second)
+  await frame.locator('.audit-news__picker').click()
+  const nodes = page.locator('.audit-news__node')
+  await expect(nodes.filter({ hasText: '城区' })).toHaveCount(1)
+  await expect(nodes.filter({ hasText: '停用栏目' })).toHaveCount(0)
+  await page.screenshot({ path: `${shots}/panel-edit-channels.png` })
+  await nodes.filter({ hasText: '城区' }).click()
+  await page.locator('.audit-news__done').click()
+  await expect(frame.locator('.audit-news__picker')).toContainText('新栖川 / 栖川 / 城区')
+  await expect(page.locator('.audit-news__popup')).toBeHidden()
+  await page.screenshot({ path: `${shots}/panel-edit-news.png`, fullPage: true })
+  await buttons(page).filter({ hasText: '保存' }).click()
+  await expect.poll(async () => (await calls(request, UPDATE)).length).toBe(1)
+  const body = (await calls(request, UPDATE))[0].body as any
+  expect(body.channelId).toBe(121)
+  expect(body).not.toHaveProperty('status')
+  const items = body.modelInstance.instanceItems as { field: string; value: any }[]
+  expect(items.map((x) => x.field)).toEqual(['title', 'fullTitle', 'summary', 'headImg', 'singleImgUploadFuQ2', 'singleImgUploadGnNp', 'videoUpload_head', 'isPublishApp', 'isPublishPc', 'isPublishApplet', 'contents', 'channelId'])
+  expect(items[0].value).toBe('滨江夜景焕新亮相（修订）')
+  expect(items.slice(3, 6).map((x) => x.value.length)).toEqual([1, 1, 0])
+  expect(await page.evaluate(() => (window as any).__updated)).toEqual([{ flowScene: 1, dataId: 201 }])
+  await expectTop(page, 'pages_journalist/workbench/workbench')
+})
+
+test('a double 发布 publishes once and goes back once; a published item offers 保存 and 发布', async ({ page, request }) => {
+  await openEdit(page, request, 203)
+  await expect(buttons(page)).toHaveText(['保存', '发布'])
+  await openEdit(page, request, 207)
+  await expect(buttons(page)).toHaveText(['保存', '提交审核', '发布'])
+  const publish = buttons(page).filter({ hasText: '发布' }).last()
+  await publish.click()
+  await publish.click({ timeout: 500 }).catch(() => {})
+  await expectTop(page, 'pages_journalist/workbench/workbench')
+  await page.waitForTimeout(1000)
+  const sent = await calls(request, UPDATE)
+  expect(sent).toHaveLength(1)
+  expect((sent[0].body as any).status).toBe(5)
+  expect(await topRoute(page)).toBe('pages_journalist/workbench/workbench')
+})
+
+test('提交审核: with a flow it starts and leaves only 保存; without one it says so', async ({ page, request }) => {
+  await openEdit(page, request, 207)
+  await buttons(page).filter({ hasText: '提交审核' }).click()
+  await expect(page.getByText('当前栏目未配置审核流程')).toBeVisible()
+  await openEdit(page, request, 201)
+  await buttons(page).filter({ hasText: '提交审核' }).click()
+  await expect(page.getByText('提交审核成功')).toBeVisible()
+  await expect(buttons(page)).toHaveText(['保存'])
+  const start = await calls(request, '/server-admin/workflow/instance/content/start')
+  expect(start).toHaveLength(1)
+  const waiting = await request.get('/server-front/front/journalist/workflow/tobeDealWith?flowScene=1&pageNumber=1&pageSize=200', { headers: { Token: 'tok-wb-admin-202' } })
+  expect(((await waiting.json()) as any).data.records.some((r: any) => r.dataId === 201)).toBe(true)
+})
+
+test('a bad address shows no form and no actions and asks nothing', async ({ page, request }) => {
+  await openEdit(page, request, 'abc')
+  await page.waitForTimeout(300)
+  await expect(buttons(page)).toHaveCount(0)
+  expect(await calls(request, '/server-front/journalist/content/sys/abc')).toHaveLength(0)
+})
+
+test('self-media: a burst of order changes sends one order, leaving still sends a pending one, the save carries none', async ({ page, request }) => {
+  const ORDER = '/server-front/journalist/sunContent/sys/listorder'
+  await openEdit(page, request, 3001, 6)
+  const frame = visibleFrame(page)
+  await expect(buttons(page)).toHaveText(['保存'])
+  await expect(frame.locator('.audit-sun__label').filter({ hasText: '图片' })).toHaveCount(1)
+  await expect(frame.locator('.audit-sun__label').filter({ hasText: '视频' })).toHaveCount(0)
+  const plus = frame.locator('.van-stepper__plus')
+  for (let i = 0; i < 3; i++) await plus.click()
+  await expect.poll(async () => (await calls(request, ORDER)).length).toBe(1)
+  expect((await calls(request, ORDER))[0].body).toEqual({ id: 3001, listorder: 3 })
+  await page.screenshot({ path: `${shots}/panel-edit-sun.png`, fullPage: true })
+  await buttons(page).filter({ hasText: '保存' }).click()
+  await expect.poll(async () => (await calls(request, '/server-front/journalist/sunContent/sys/update')).length).toBe(1)
+  const save = (await calls(request, '/server-front/journalist/sunContent/sys/update'))[0].body as any
+  expect(save).toMatchObject({ id: 3001, channelId: 31, status: 1, modelInstance: { modelId: 6 } })
+  expect(save).not.toHaveProperty('listorder')
+  expect(await page.evaluate(() => (window as any).__updated)).toEqual([{ flowScene: 6, dataId: 3001 }])
+  await expectTop(page, 'pages_journalist/workbench/workbench')
+
+  await nav(page, 'navigateTo', { url: `/${EDIT}?dataId=3001&flowScene=6` })
+  await expectTop(page, EDIT)
+  await visibleFrame(page).locator('.van-stepper__plus').click()
+  await visibleFrame(page).locator('.van-nav-bar__left').click()
+  await expectTop(page, 'pages_journalist/workbench/workbench')
+  await page.waitForTimeout(700)
+  const orders = await calls(request, ORDER)
+  expect(orders).toHaveLength(2)
+  expect(orders[1].body).toEqual({ id: 3001, listorder: 4 })
+})

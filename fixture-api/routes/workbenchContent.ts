@@ -1,0 +1,273 @@
+/**
+ * The administrator side of news items: the editable record with its dynamic form
+ * instance, saves and publishing, the channel's review flow and its start, the
+ * workflow-edit record and save, and the super administrator's publish.
+ */
+import type { Context, Hono } from 'hono'
+import type { FixtureState } from '../server'
+import { fail, ok } from '../envelope'
+import { checkWorkbench, memberOf, refusal, workbenchAccounts, workbenchOf, type WorkbenchCaller } from '../auth'
+import { isTruthyFlag } from '../../src/utils/workbench/grants'
+import { auditNodes, type Instance, type WorkflowSeed } from '../data/workflow'
+import { cover, findChannel, VIDEO_URL, type SeedChannel } from '../data/news'
+
+type Rec = Record<string, any>
+
+// a few items stand in other statuses: drafts with and without a flow, in review, taken down
+const STATUS: Record<number, number> = { 201: 1, 202: 3, 203: 5, 204: 6, 205: 7, 207: 1 }
+
+function workflow(state: FixtureState): WorkflowSeed {
+  return state.db.workflow
+}
+
+function channelName(state: FixtureState, id: number): string {
+  return findChannel(state.db.news.channels as SeedChannel[], id)?.channelName ?? ''
+}
+
+/** The editable record of a news item, built once from the news seed and kept across saves. */
+function newsRecord(state: FixtureState, id: number): Rec | null {
+  const store = (state.db.newsAdmin ??= {}) as Record<number, Rec>
+  if (store[id]) return store[id]
+  const item = (state.db.news.items as Rec[]).find((x) => x.id === id)
+  if (!item) return null
+  const modelId = id % 10 === 8 ? 2 : 1
+  const img = (n: number) => [{ id: 7000 + n, url: cover(n) }]
+  const items: Rec[] = [
+    { field: 'title', value: item.title },
+    { field: 'fullTitle', value: item.fullTitle },
+    { field: 'summary', value: item.summary },
+    { field: 'headImg', value: id % 2 === 1 ? img(id) : [] },
+    { field: 'singleImgUploadFuQ2', value: id % 3 !== 2 ? img(id + 1) : [] },
+    { field: 'singleImgUploadGnNp', value: id % 2 === 1 ? img(id + 2) : [] },
+  ]
+  // the video field: a list with a video, an empty list, or missing
+  if (id % 3 === 0) items.push({ field: 'videoUpload_head', value: [{ id: 7900 + id, url: VIDEO_URL, coverUrl: cover(id) }] })
+  else if (id % 3 === 1) items.push({ field: 'videoUpload_head', value: [] })
+  items.push(
+    { field: 'isPublishApp', value: true },
+    { field: 'isPublishPc', value: id % 2 === 0 },
+    { field: 'isPublishApplet', value: false },
+    { field: 'contents', value: item.instance.contents },
+  )
+  if (modelId === 2) items.push({ field: 'author', value: '栖川记者' }, { value: 'dropped' })
+  store[id] = {
+    id,
+    channelId: item.channelId,
+    channelName: item.channelName,
+    status: STATUS[id] ?? item.status,
+    modelId,
+    instance: { modelId, instanceItems: items },
+    videoRequiredTags: item.videoRequiredTags,
+    videoOptionalTags: item.videoOptionalTags,
+    videoSourceUrl: '',
+    videoCoverUrl: '',
+  }
+  return store[id]
+}
+
+function flowOfChannel(state: FixtureState, channelId: unknown) {
+  return workflow(state).flows.find((f) => f.flowScene === 1 && f.channelIds.includes(Number(channelId)))
+}
+
+function runningInstance(state: FixtureState, id: number): Instance | undefined {
+  return workflow(state).instances.find((x) => x.flowScene === 1 && x.dataId === id && x.status === 1)
+}
+
+const nodeFlowIdOf = (it: Instance) => it.instanceId * 10 + it.step + 1
+
+/** May this caller edit the item at its current node? */
+function canEditAt(state: FixtureState, it: Instance | undefined, userId: number): boolean {
+  if (!it) return false
+  const flow = workflow(state).flows.find((f) => f.id === it.flowId)
+  const node = flow ? auditNodes(flow)[it.step] : undefined
+  if (!node) return false
+  return (it.starterId === userId && !!node.authorEdit) || ((node.reviewerIds ?? []).includes(userId) && !!node.reviewerEdit)
+}
+
+function applySave(state: FixtureState, record: Rec, body: Rec): void {
+  if (body.channelId !== undefined && body.channelId !== null) {
+    record.channelId = Number(body.channelId)
+    record.channelName = channelName(state, record.channelId)
+  }
+  const items = body.modelInstance?.instanceItems
+  if (Array.isArray(items)) record.instance = { ...record.instance, instanceItems: items }
+  for (const k of ['videoRequiredTags', 'videoOptionalTags', 'videoSourceUrl', 'videoCoverUrl']) if (k in body) record[k] = body[k]
+}
+
+/** A reader's token counts as the workbench account linked to that member. */
+function workflowCaller(c: Context, state: FixtureState): WorkbenchCaller | null {
+  const wb = workbenchOf(c, state)
+  if (wb) return wb
+  const member = memberOf(c, state)
+  const account = member ? workbenchAccounts(state).find((a) => a.memberId === member.userId) : undefined
+  return account ? { account, identity: account.identity, token: c.req.header('token') ?? '' } : null
+}
+
+export default function workbenchContentRoutes(app: Hono, state: FixtureState): void {
+  sunContentRoutes(app, state)
+  const admin = (c: Context) => checkWorkbench(c, state, { identity: 'admin', permission: 'contentIndex' })
+
+  app.get('/server-front/journalist/content/sys/:id', (c) => {
+    const r = admin(c)
+    if ('reply' in r) return r.reply
+    const record = newsRecord(state, Number(c.req.param('id')))
+    return record ? c.json(ok(record)) : c.json(fail('BA010 00404', '稿件不存在'))
+  })
+
+  app.post('/server-front/journalist/content/sys/update', async (c) => {
+    const r = admin(c)
+    if ('reply' in r) return r.reply
+    const body = (await c.req.json().catch(() => ({}))) as Rec
+    const record = newsRecord(state, Number(body.id))
+    if (!record) return c.json(fail('BA010 00404', '稿件不存在'))
+    if (Number(body.status) === 5 && !isTruthyFlag(r.caller.account.isFast)) return refusal(c, '无发布权限')
+    applySave(state, record, body)
+    if (body.status !== undefined) record.status = Number(body.status)
+    return c.json(ok(null, Number(body.status) === 5 ? '发布成功' : '保存成功'))
+  })
+
+  app.get('/server-admin/workflow', (c) => {
+    const r = checkWorkbench(c, state)
+    if ('reply' in r) return r.reply
+    const flow = flowOfChannel(state, c.req.query('id'))
+    return c.json(ok(flow ? { workflowId: flow.id, name: flow.name } : {}))
+  })
+
+  app.post('/server-admin/workflow/instance/content/start', async (c) => {
+    const r = admin(c)
+    if ('reply' in r) return r.reply
+    const body = (await c.req.json().catch(() => ({}))) as Rec
+    const record = newsRecord(state, Number(body.id))
+    const flow = workflow(state).flows.find((f) => f.id === Number(body.flowId))
+    if (!record || !flow) return c.json(fail('BA010 00400', '参数错误'))
+    if (runningInstance(state, record.id)) return c.json(fail('BA010 00409', '稿件已在审核中'))
+    applySave(state, record, body)
+    record.status = 3
+    const list = workflow(state).instances
+    const title = (body.modelInstance?.instanceItems ?? []).find((x: Rec) => x?.field === 'title')?.value
+    list.push({
+      instanceId: 9001 + list.length,
+      instanceName: String(title ?? ''),
+      flowScene: 1,
+      dataId: record.id,
+      flowId: flow.id,
+      channelId: record.channelId,
+      channelName: record.channelName,
+      createUser: String(r.caller.account.rowUserName ?? r.caller.account.userName ?? ''),
+      starterId: r.caller.account.userId,
+      createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      contentMap: {},
+      step: 0,
+      status: 1,
+      completeTime: '',
+      opRecords: [],
+      textFlags: false,
+      textNodeId: false,
+    })
+    return c.json(ok(null, '提交成功'))
+  })
+
+  app.get('/server-front/front/content/workflowEditDetail/:id', (c) => {
+    const caller = workflowCaller(c, state)
+    if (!caller) return c.json(fail('BA010 00401', '未登录'))
+    const record = newsRecord(state, Number(c.req.param('id')))
+    if (!record) return c.json(fail('BA010 00404', '稿件不存在'))
+    const it = runningInstance(state, record.id)
+    return c.json(ok({ ...record, isCanEdit: canEditAt(state, it, caller.account.userId), workflowNodeFlowId: it ? nodeFlowIdOf(it) : null }))
+  })
+
+  app.post('/server-front/front/content/workflowUpdate', async (c) => {
+    const caller = workflowCaller(c, state)
+    if (!caller) return c.json(fail('BA010 00401', '未登录'))
+    const body = (await c.req.json().catch(() => ({}))) as Rec
+    const record = newsRecord(state, Number(body.id))
+    const it = record ? runningInstance(state, record.id) : undefined
+    if (!record || !it) return c.json(fail('BA010 00404', '稿件不在审核中'))
+    if (String(nodeFlowIdOf(it)) !== c.req.query('nodeFlowId')) return refusal(c, '审核节点已变化，请刷新')
+    if (!canEditAt(state, it, caller.account.userId)) return refusal(c, '当前节点不允许修改')
+    applySave(state, record, body)
+    return c.json(ok(null, '保存成功'))
+  })
+
+  app.post('/server-admin/content/superPublish', async (c) => {
+    const r = checkWorkbench(c, state, { identity: 'admin' })
+    if ('reply' in r) return r.reply
+    if (!isTruthyFlag(r.caller.account.isSuper)) return refusal(c, '无超审权限')
+    const body = (await c.req.json().catch(() => ({}))) as Rec
+    if (Number(body.sceneCode) === 1) {
+      const record = newsRecord(state, Number(body.id))
+      if (record) record.status = 5
+    }
+    return c.json(ok(null, '超审发布成功'))
+  })
+}
+
+// ——— self-media items ———
+
+function sunRecord(state: FixtureState, id: number): Rec | null {
+  const store = (state.db.sunAdmin ??= {}) as Record<number, Rec>
+  if (store[id]) return store[id]
+  const j = id - 3001
+  if (j < 0 || j >= 24) return null
+  const seed = workflow(state) as WorkflowSeed & Rec
+  const title = seed.sunTitles[j % seed.sunTitles.length]
+  const channelIds = [31, 32, 331, 332]
+  const html = `<p>${title}。</p><p><img src="${cover(j + 6)}"></p>`
+  // the body comes as an object, as the HTML itself, or not at all
+  const contents = j % 3 === 0 ? { 正文: html, 摘要: title } : j % 3 === 1 ? html : null
+  const items: Rec[] = [
+    { field: 'title', value: title },
+    { field: 'coverImgs', value: j % 4 === 3 ? [] : [{ id: 8000 + j, url: cover(j + 4) }] },
+    { field: 'multiImg', value: j % 2 === 0 ? [{ id: 8100 + j, url: cover(j + 7) }, { id: 8200 + j, url: cover(j + 8) }] : [] },
+  ]
+  if (j % 4 === 1) items.push({ field: 'videoUpload', value: [{ id: 8300 + j, url: VIDEO_URL, coverUrl: cover(j + 3) }] })
+  items.push(
+    { field: 'isPublishApp', value: true },
+    { field: 'isPublishApplet', value: j % 2 === 0 },
+    { field: 'isPublishPc', value: false },
+    { field: 'author', value: seed.sunUsers[j % seed.sunUsers.length] },
+    { field: 'contents', value: contents },
+  )
+  store[id] = {
+    id,
+    channelId: channelIds[j % channelIds.length],
+    status: j % 5 === 0 ? 1 : j % 5 === 1 ? 3 : 5,
+    modelId: 6,
+    listorder: j,
+    instance: { modelId: 6, instanceItems: items },
+  }
+  return store[id]
+}
+
+export function sunContentRoutes(app: Hono, state: FixtureState): void {
+  const admin = (c: Context) => checkWorkbench(c, state, { identity: 'admin', permission: 'sunIndex' })
+  const body = async (c: Context) => (await c.req.json().catch(() => ({}))) as Rec
+
+  app.get('/server-front/journalist/sunContent/sys/detail/:id', (c) => {
+    const r = admin(c)
+    if ('reply' in r) return r.reply
+    const record = sunRecord(state, Number(c.req.param('id')))
+    return record ? c.json(ok(record)) : c.json(fail('BA010 00404', '内容不存在'))
+  })
+
+  app.post('/server-front/journalist/sunContent/sys/listorder', async (c) => {
+    const r = admin(c)
+    if ('reply' in r) return r.reply
+    const b = await body(c)
+    const record = sunRecord(state, Number(b.id))
+    if (!record) return c.json(fail('BA010 00404', '内容不存在'))
+    record.listorder = Number(b.listorder)
+    return c.json(ok(null, '排序已更新'))
+  })
+
+  app.post('/server-front/journalist/sunContent/sys/update', async (c) => {
+    const r = admin(c)
+    if ('reply' in r) return r.reply
+    const b = await body(c)
+    const record = sunRecord(state, Number(b.id))
+    if (!record) return c.json(fail('BA010 00404', '内容不存在'))
+    if (b.channelId !== undefined) record.channelId = Number(b.channelId)
+    if (Array.isArray(b.modelInstance?.instanceItems)) record.instance = { ...record.instance, instanceItems: b.modelInstance.instanceItems }
+    return c.json(ok(null, '保存成功'))
+  })
+}

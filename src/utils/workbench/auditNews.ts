@@ -1,0 +1,199 @@
+/**
+ * The news editor's behaviour apart from its screen: load, channel, covers, video,
+ * body and editor, save and the start of the review workflow.
+ */
+import type { ApiCall } from '@/api/types'
+import { bodyFromEditorChange, buildInstanceObj, editorFillHtml, withBody, type InstanceObj } from './formInstance'
+import {
+  AUDIT_STARTED,
+  LOAD_FAILED,
+  NO_WORKFLOW,
+  SAVE_FAILED,
+  buildStartPayload,
+  buildSubmitData,
+  coverImgsList,
+  removeById,
+  removeCover,
+  spreadCovers,
+  workflowSaveError,
+} from './newsForm'
+
+type Rec = Record<string, any>
+type Call = (method: string, url: string, data?: unknown) => ApiCall
+
+export interface NewsFormApi {
+  fetchContentAdminDetail(q: { id: number }): ApiCall
+  documentIsAllowTree(q?: object): ApiCall
+  fetchContentAdminUpdate(body: object): ApiCall
+  workbenchContentWorkflow(q: { id: unknown }): ApiCall
+  workbenchStartContentWorkflow(body: object): ApiCall
+}
+
+export interface NewsFormDeps {
+  api: NewsFormApi
+  httpTokenRequest: Call
+  httpJournalistTokenRequest: Call
+  toast(title: string): void
+  /** resolves after the pending screen update */
+  tick(): Promise<void>
+}
+
+export interface NewsFormProps {
+  keyId: number
+  workflowEditing: boolean
+  userSession: boolean
+}
+
+export interface NewsEditor {
+  setHtml(html: string): void
+  getSubmitHtml(callback: (html: string) => void): void
+}
+
+export interface NewsFormState {
+  dataMsg: Rec | null
+  instanceObj: InstanceObj | null
+  selectedArr: unknown[]
+  channelTree: unknown[]
+  editorReady: boolean
+}
+
+export type NewsFormEmit = (event: 'loaded' | 'load-error', payload?: { status: unknown; isCanEdit: boolean; nodeFlowId: unknown }) => void
+
+export const newsFormDefaults = (): NewsFormState => ({ dataMsg: null, instanceObj: null, selectedArr: [], channelTree: [], editorReady: false })
+
+const FRONT_PREFIX = '/server-front'
+const messageOf = (e: unknown) => (e && typeof e === 'object' && typeof (e as Rec).message === 'string' ? (e as Rec).message : '')
+
+export function createNewsForm(deps: NewsFormDeps, props: NewsFormProps, state: NewsFormState, emit: NewsFormEmit, editor: () => NewsEditor | null) {
+  /** The reader's wrapper has its base under /server-front already; both reach the same address. */
+  function workflowRequest(method: string, path: string, data?: unknown): ApiCall {
+    return props.userSession
+      ? deps.httpTokenRequest(method, path.slice(FRONT_PREFIX.length), data)
+      : deps.httpJournalistTokenRequest(method, path, data)
+  }
+
+  function fillEditor() {
+    const ed = editor()
+    if (!state.editorReady || !ed || !state.instanceObj) return
+    const html = editorFillHtml(state.instanceObj.contents)
+    if (html === null) return
+    void deps.tick().then(() => ed.setHtml(html))
+  }
+
+  function setSelected(ids: unknown[]) {
+    state.selectedArr = ids
+    const id = ids[0]
+    if (state.dataMsg) state.dataMsg.channelId = id
+    if (state.instanceObj) state.instanceObj.channelId = id
+  }
+
+  async function start() {
+    if (!Number.isInteger(props.keyId) || props.keyId <= 0) {
+      emit('load-error')
+      return
+    }
+    if (!props.workflowEditing) {
+      deps.api
+        .documentIsAllowTree()
+        .then((res) => {
+          state.channelTree = Array.isArray(res?.data) ? res.data : []
+        })
+        .catch(() => {})
+    }
+    try {
+      const res = props.workflowEditing
+        ? await workflowRequest('GET', `${FRONT_PREFIX}/front/content/workflowEditDetail/${props.keyId}`)
+        : await deps.api.fetchContentAdminDetail({ id: props.keyId })
+      if (!res?.data) throw { message: res?.message }
+      const record = res.data as Rec
+      state.dataMsg = record
+      emit('loaded', { status: record.status, isCanEdit: record.isCanEdit === true, nodeFlowId: record.workflowNodeFlowId })
+      state.instanceObj = buildInstanceObj(record.instance?.instanceItems)
+      setSelected([record.channelId])
+      fillEditor()
+    } catch (e) {
+      emit('load-error')
+      deps.toast(messageOf(e) || LOAD_FAILED)
+    }
+  }
+
+  function editorInit() {
+    state.editorReady = true
+    fillEditor()
+  }
+
+  function editorChange(html: unknown) {
+    if (!state.instanceObj || typeof html !== 'string') return
+    state.instanceObj.contents = bodyFromEditorChange(state.instanceObj.contents, html)
+  }
+
+  function coversComplete(list: unknown[]) {
+    if (state.instanceObj) spreadCovers(state.instanceObj, Array.isArray(list) ? list : [])
+  }
+
+  function coverRemove(item: unknown) {
+    if (state.instanceObj) removeCover(state.instanceObj, item)
+  }
+
+  function videoComplete(list: unknown[]) {
+    if (state.instanceObj) state.instanceObj.videoUpload_head = Array.isArray(list) ? [...list] : []
+  }
+
+  function videoRemove(item: unknown) {
+    const obj = state.instanceObj
+    if (obj && Array.isArray(obj.videoUpload_head)) obj.videoUpload_head = removeById(obj.videoUpload_head as unknown[], item)
+  }
+
+  function submitHtml(): Promise<unknown> {
+    const ed = editor()
+    return ed ? new Promise((resolve) => ed.getSubmitHtml(resolve)) : Promise.resolve(undefined)
+  }
+
+  async function edit(status?: number): Promise<boolean> {
+    try {
+      const record = state.dataMsg
+      const obj = state.instanceObj
+      if (!record || !obj) return false
+      const html = await submitHtml()
+      if (typeof html === 'string') obj.contents = withBody(obj.contents, html)
+      if (props.workflowEditing) {
+        const error = workflowSaveError(record, obj)
+        if (error) {
+          deps.toast(error)
+          return false
+        }
+      }
+      const payload = buildSubmitData(record, obj, status)
+      try {
+        const res = props.workflowEditing
+          ? await workflowRequest('POST', `${FRONT_PREFIX}/front/content/workflowUpdate?nodeFlowId=${record.workflowNodeFlowId}`, payload)
+          : await deps.api.fetchContentAdminUpdate(payload)
+        if (res?.message) deps.toast(res.message)
+        return true
+      } catch (e) {
+        if (props.workflowEditing) deps.toast(messageOf(e) || SAVE_FAILED)
+        return false
+      }
+    } catch {
+      return false
+    }
+  }
+
+  async function submitAudit(): Promise<boolean> {
+    const record = state.dataMsg
+    if (!record) return false
+    const res = await deps.api.workbenchContentWorkflow({ id: record.channelId })
+    const flowId = res?.data?.workflowId
+    if (!flowId) {
+      deps.toast(NO_WORKFLOW)
+      return false
+    }
+    await deps.api.workbenchStartContentWorkflow(buildStartPayload(record, state.instanceObj, flowId))
+    deps.toast(AUDIT_STARTED)
+    return true
+  }
+
+  return { start, setSelected, editorInit, editorChange, coversComplete, coverRemove, videoComplete, videoRemove, edit, submitAudit, coverImgsList: () => coverImgsList(state.instanceObj) }
+}
+
+export type NewsForm = ReturnType<typeof createNewsForm>
