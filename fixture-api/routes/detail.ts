@@ -41,7 +41,7 @@ const pad = (n: number) => String(n).padStart(2, '0')
 
 export default function detailRoutes(app: Hono, state: FixtureState): void {
   const db = () => state.db.detail as {
-    previewTokens: { token: string; contentId: number }[]
+    previewTokens: { token: string; contentId: number; modelType?: number }[]
     ads115: unknown[]
     likes: Like[]
     favourites: Favourite[]
@@ -49,15 +49,22 @@ export default function detailRoutes(app: Hono, state: FixtureState): void {
     contentReports: Record<string, unknown>[]
   }
   const items = () => (state.db.news as { items: any[] }).items
-  const item = (id: unknown) => items().find((it) => String(it.id) === String(id))
+  // likes, favourites and share previews find their record by content kind
+  const lookups: Record<number, () => any[]> = {
+    5: () => (state.db.live as { rooms: any[] }).rooms,
+  }
+  const item = (id: unknown, modelType: unknown = 1) =>
+    (lookups[Number(modelType)] ?? items)().find((it) => String(it.id) === String(id))
 
   app.get('/server-front/front/content/preview', (c) => {
     const id = c.req.query('id')
     const token = c.req.query('token') ?? ''
     const grant = db().previewTokens.find((t) => t.token === token)
-    const found = item(id)
+    const found = item(id, grant?.modelType)
     if (!grant || !found || String(grant.contentId) !== String(id)) return c.json(fail('BA065 00031', '分享链接已失效'))
-    return c.json(ok({ ...found, shareTemporaryLink: 1 }))
+    // a room's access password never leaves the server
+    const { password: _password, ...shown } = found
+    return c.json(ok({ ...shown, shareTemporaryLink: 1 }))
   })
 
   app.get('/server-front/front/content/isUpWithType', (c) => {
@@ -71,10 +78,12 @@ export default function detailRoutes(app: Hono, state: FixtureState): void {
   app.post('/server-front/front/content/likeWithType', async (c) => {
     const body = await bodyOf(c)
     const contentId = Number(body.contentId)
-    const found = item(contentId)
+    const modelType = Number(body.modelType ?? 1)
+    const found = item(contentId, modelType)
     if (!found) return c.json(fail('BA065 00030', '内容不存在或已下线'))
-    db().likes.push({ who: readerKey(c, state), contentId, modelType: Number(body.modelType ?? 1) })
-    found.likes = (Number(found.likes) || 0) + 1
+    db().likes.push({ who: readerKey(c, state), contentId, modelType })
+    const counter = 'likeNum' in found ? 'likeNum' : 'likes'
+    found[counter] = (Number(found[counter]) || 0) + 1
     return c.json(ok(null))
   })
 
@@ -91,7 +100,7 @@ export default function detailRoutes(app: Hono, state: FixtureState): void {
     if (!m) return signInRequired(c)
     const body = await bodyOf(c)
     const fav = { userId: m.userId, contentId: Number(body.contentId), modelType: Number(body.modelType ?? 1) }
-    if (!item(fav.contentId)) return c.json(fail('BA065 00030', '内容不存在或已下线'))
+    if (!item(fav.contentId, fav.modelType)) return c.json(fail('BA065 00030', '内容不存在或已下线'))
     const list = db().favourites
     if (!list.some((f) => f.userId === fav.userId && f.contentId === fav.contentId && f.modelType === fav.modelType)) list.push(fav)
     return c.json(ok(null, '收藏成功'))
