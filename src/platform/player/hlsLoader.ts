@@ -1,0 +1,22 @@
+/**
+ * hls.js, loaded on first use in a chunk of its own, and the count of players that
+ * hold an instance (so a leak shows).
+ */
+import type HlsType from 'hls.js/light'
+
+export type Hls = HlsType
+let loading: Promise<typeof HlsType> | null = null
+let live = 0
+
+export function loadHls(): Promise<typeof HlsType> {
+  loading ??= import('hls.js/light').then((m) => m.default)
+  return loading
+}
+
+export function trackHls(delta: 1 | -1): void {
+  live += delta
+}
+
+export function liveHlsInstances(): number {
+  return live
+}
