@@ -11,14 +11,14 @@ const get = async (path: string) => (await (await fx.app.request(path)).json()) 
 
 describe('live playlist', () => {
   it('slides three segments by the clock and marks each wrap', () => {
-    const at = (s: number) => livePlaylist(s, (i) => `seg-${i}.ts`)
+    const at = (s: number) => livePlaylist(s, (i) => `seg-${i}.m2ts`)
     expect(at(0)).toContain('#EXT-X-MEDIA-SEQUENCE:0')
     expect(at(0)).not.toContain('#EXT-X-ENDLIST')
     const wrapped = at(13) // segments 4, 5, then 0 again
     expect(wrapped).toMatch(/#EXT-X-MEDIA-SEQUENCE:4\n#EXT-X-DISCONTINUITY-SEQUENCE:0/)
-    expect(wrapped).toMatch(/seg-5\.ts\n#EXT-X-DISCONTINUITY\n#EXTINF:2\.000,\nseg-0\.ts/)
+    expect(wrapped).toMatch(/seg-5\.m2ts\n#EXT-X-DISCONTINUITY\n#EXTINF:2\.000,\nseg-0\.m2ts/)
     // once the wrap is the first segment its mark moves into the sequence number
-    expect(at(24)).toMatch(/#EXT-X-MEDIA-SEQUENCE:10\n#EXT-X-DISCONTINUITY-SEQUENCE:1[\s\S]*seg-4\.ts[\s\S]*seg-5\.ts[\s\S]*#EXT-X-DISCONTINUITY\n#EXTINF:2\.000,\nseg-0\.ts/)
+    expect(at(24)).toMatch(/#EXT-X-MEDIA-SEQUENCE:10\n#EXT-X-DISCONTINUITY-SEQUENCE:1[\s\S]*seg-4\.m2ts[\s\S]*seg-5\.m2ts[\s\S]*#EXT-X-DISCONTINUITY\n#EXTINF:2\.000,\nseg-0\.m2ts/)
   })
 })
 

@@ -128,7 +128,7 @@ export default function liveRoutes(app: Hono, state: FixtureState): void {
 
   // the live stream, sliding by the clock since the server started
   app.get('/media/live/stream.m3u8', (c) =>
-    c.body(livePlaylist((Date.now() - startedAt) / 1000, (i) => `seg-${i}.ts`), 200, {
+    c.body(livePlaylist((Date.now() - startedAt) / 1000, (i) => `seg-${i}.m2ts`), 200, {
       'Content-Type': 'application/vnd.apple.mpegurl',
       'Cache-Control': 'no-cache',
     }),

@@ -32,9 +32,9 @@ export const LIKE_MESSAGES: readonly string[] = Object.freeze([
   '💟 好评',
 ])
 
-export function pickLikeMessage(random: () => number = Math.random): string {
-  const i = Math.min(LIKE_MESSAGES.length - 1, Math.max(0, Math.floor(random() * LIKE_MESSAGES.length)))
-  return LIKE_MESSAGES[i]
+export function pickLikeMessage(random: () => number = Math.random, list: readonly string[] = LIKE_MESSAGES): string {
+  const i = Math.min(list.length - 1, Math.max(0, Math.floor(random() * list.length)))
+  return list[i]
 }
 
 /** "点赞" at 0, the count up to 99, "99+" above. */

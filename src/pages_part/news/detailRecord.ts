@@ -21,14 +21,14 @@ export interface CommentPageApi {
 }
 
 /**
- * Loads the comment page `baseQuery.pageNumber` for a record: the list shows its loading
+ * Loads the comment page `baseQuery.pageNumber` for a record of the kind `modelType`: the list shows its loading
  * state meanwhile, page 1 starts a new list, every record gets the reply fields.
  */
-export async function loadCommentPage(state: CommentPageState, api: CommentPageApi, contentId: Id): Promise<void> {
+export async function loadCommentPage(state: CommentPageState, api: CommentPageApi, contentId: Id, modelType: number = NEWS_MODEL_TYPE): Promise<void> {
   state.hasMoreComment = null
   if (state.baseQuery.pageNumber === 1) state.commentList = []
   try {
-    const reply = await api.commentPage({ contentId, ...state.baseQuery, modelType: NEWS_MODEL_TYPE })
+    const reply = await api.commentPage({ contentId, ...state.baseQuery, modelType })
     const page = reply?.data ?? {}
     const records: Rec[] = Array.isArray(page.records) ? page.records : []
     state.commentList = [...state.commentList, ...records.map((r) => ({ ...r, showRecover: false, recoverItem: [] }))]

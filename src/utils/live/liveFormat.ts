@@ -116,3 +116,8 @@ export const LIVE_LIKE_MESSAGES: readonly string[] = Object.freeze([
 export function playbackTitle(title: unknown, index: number): string {
   return typeof title === 'string' && title ? title : `回放${index + 1}`
 }
+
+/** Marks a card's record once its cover failed, so it keeps the placeholder. */
+export function markCoverError(item: { coverError?: boolean }): void {
+  item.coverError = true
+}
