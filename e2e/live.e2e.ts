@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { expectTop, openApp, override, requestLog, resetFixture, visibleFrame } from './support'
+import { expectTop, nav, openApp, override, requestLog, resetFixture, visibleFrame } from './support'
 
 const SHOTS = process.env.E2E_OUT ?? 'test-results'
 const toast = (page: Page, text: string | RegExp) => page.locator('.van-toast__text').filter({ hasText: text })
@@ -152,5 +152,164 @@ test.describe('password gate', () => {
     const stack = await page.evaluate(() => (window as any).__xqc.stack.state.stack.map((e: any) => e.route))
     expect(stack.filter((r: string) => r === 'pages_part2/live/detail')).toHaveLength(1)
     expect(await logOf(request, '/front/liveHouse/detail/2')).toHaveLength(1)
+  })
+})
+
+const SIGNED_IN = {
+  Token: 'tok-reader-1',
+  vuex: { user: { isLogin: true, userInfo: { userId: 1, nickName: '江边的风', userAvatar: '/media/avatar-1.jpg', userPhone: '13800000001' }, meta: null } },
+}
+const room = (id: number | string) => `/h5/pages_part2/live/detail?id=${id}`
+
+/** A small print of the current picture, to tell two frames apart. */
+const pictureOf = (page: Page) =>
+  visibleFrame(page)
+    .locator('video')
+    .evaluate((v: HTMLVideoElement) => {
+      const c = document.createElement('canvas')
+      c.width = 32
+      c.height = 18
+      const g = c.getContext('2d')!
+      g.drawImage(v, 0, 0, 32, 18)
+      return Array.from(g.getImageData(0, 0, 32, 18).data).join(',')
+    })
+const isPlaying = (page: Page) => visibleFrame(page).locator('video').evaluate((v: HTMLVideoElement) => !v.paused && v.readyState >= 3 && v.currentTime > 0)
+
+test.describe('live room', () => {
+  test('a live room plays its stream and shows its feed, description, comments and replays', async ({ page, request }) => {
+    await openApp(page, room(1))
+    const frame = visibleFrame(page)
+    await expect(frame.locator('.live-room__title')).toHaveText('栖川新春灯会现场')
+    await expect(frame.locator('.room-header__tag')).toHaveText('直播中')
+    await expect.poll(() => isPlaying(page), { timeout: 15000 }).toBe(true)
+    const before = await pictureOf(page)
+    await expect.poll(() => pictureOf(page), { timeout: 8000 }).not.toBe(before)
+    await page.screenshot({ path: `${SHOTS}/live-room.png` })
+
+    // the feed: a bare entry, markup shown as text, the end line
+    const cards = frame.locator('.pic-feed__card')
+    await expect(cards).toHaveCount(3)
+    await expect(cards.nth(1).locator('.pic-feed__author')).toHaveText('直播员')
+    await expect(cards.nth(1).locator('.pic-feed__praises')).toHaveText('0')
+    await expect(cards.nth(2).locator('.pic-feed__text')).toContainText('<img src=x')
+    await frame.locator('.pic-feed__end').click()
+    await expect(toast(page, '已加载全部内容')).toBeVisible()
+
+    await frame.locator('.room-tabs__item', { hasText: '详情' }).click()
+    await expect(frame.locator('.live-room__content')).toContainText('灯会现场直播')
+    await page.waitForTimeout(300)
+    expect(await page.evaluate(() => (window as any).__xss)).toBeUndefined()
+
+    await frame.locator('.room-tabs__item', { hasText: '评论' }).click()
+    expect((await logOf(request, '/front/comment/page'))[0].query).toMatchObject({ contentId: '1', modelType: '5', pageNumber: '1', pageSize: '10' })
+
+    await frame.locator('.room-tabs__item', { hasText: '回放' }).click()
+    const rows = frame.locator('.recommend__row')
+    await expect(rows).toHaveCount(3)
+    await expect(rows.nth(2).locator('.recommend__title')).toHaveText('回放3')
+    await rows.nth(2).click()
+    await expect(page.locator('.full-video')).toBeVisible()
+    await expect(frame.locator('.room-bar')).toHaveCount(0)
+    await page.screenshot({ path: `${SHOTS}/live-replay.png` })
+    await page.locator('.full-video__close').click()
+    await expect(frame.locator('.room-bar')).toBeVisible()
+    await frame.locator('.room-tabs__item', { hasText: '详情' }).click()
+    await frame.locator('.room-tabs__item', { hasText: '回放' }).click()
+    await expect(rows).toHaveCount(3)
+    await expect.poll(async () => (await logOf(request, '/front/livePlayback/list')).length).toBe(2)
+  })
+
+  test('likes go one way, three taps three likes; the star asks to sign in', async ({ page, request }) => {
+    await openApp(page, room(1))
+    const frame = visibleFrame(page)
+    const like = frame.locator('.room-bar__like')
+    const count = like.locator('span').first()
+    await expect(count).toHaveText('点赞')
+    for (let i = 0; i < 3; i++) await like.click()
+    await expect(count).toHaveText('3')
+    // each heart flies off after its second
+    await expect(like.locator('.room-bar__heart')).toHaveCount(0)
+    await expect(like).toHaveClass(/is-on/)
+    await expect.poll(async () => (await logOf(request, '/front/content/likeWithType')).map((r) => r.body)).toEqual(Array(3).fill({ contentId: 1, modelType: 5 }))
+    await frame.locator('.room-bar__icon', { hasText: '收藏' }).click()
+    await expectTop(page, 'pages_part/account/pwd_login')
+  })
+
+  test('a refused favourite turns the star back', async ({ page, request }) => {
+    await openApp(page, room(1), SIGNED_IN)
+    const star = visibleFrame(page).locator('.room-bar__icon', { hasText: '收藏' })
+    await expect(star).toBeVisible()
+    await override(request, { path: '/server-front/front/userFavorite/addFavoriteWithType', code: 'BA065 00030', message: '内容不存在或已下线' })
+    await star.click()
+    await expect(toast(page, '内容不存在或已下线')).toBeVisible()
+    await expect(star).not.toHaveClass(/is-on/)
+  })
+
+  test('rooms that are not live show their cover and status and ask for no stream', async ({ page, request }) => {
+    for (const [id, text] of [[4, '预告'], [5, '已结束'], [6, '暂停']] as const) {
+      await openApp(page, room(id))
+      await expect(visibleFrame(page).locator('.room-header__tag')).toHaveText(text)
+      await expect(visibleFrame(page).locator('.room-header__cover')).toBeVisible()
+    }
+    expect(await logOf(request, '/front/liveHouse/pullUrls')).toHaveLength(0)
+  })
+
+  test('a room that fails to load shows the back arrow and the failure', async ({ page, request }) => {
+    await openApp(page, '/h5/pages_part2/live/liveList')
+    await override(request, { path: '/server-front/front/liveHouse/detail/1', code: 'BA000 00500', message: '服务繁忙', times: 1 })
+    for (const id of ['1', 'abc']) {
+      await nav(page, 'navigateTo', { url: `/pages_part2/live/detail?id=${id}` })
+      const frame = visibleFrame(page)
+      await expect(frame.locator('.empty')).toContainText('直播间加载失败，请返回后重试')
+      await frame.locator('.live-room__plain-nav .van-icon').click()
+      await expectTop(page, 'pages_part2/live/liveList')
+    }
+    expect(await logOf(request, '/front/liveHouse/detail/abc')).toHaveLength(0)
+  })
+})
+
+test.describe('stream fallback', () => {
+  test('errors step from the playlist to rtmp, keep it, then give up', async ({ page }) => {
+    await openApp(page, room(3))
+    const frame = visibleFrame(page)
+    const player = frame.locator('.live-player')
+    await expect(player).toHaveAttribute('data-format', 'm3u8')
+    await expect(toast(page, '视频加载失败，正在重试...')).toBeVisible({ timeout: 10000 })
+    const firstToast = Date.now()
+    await expect(player).toHaveAttribute('data-src', 'rtmp://127.0.0.1:1935/live/room-3')
+    expect(Date.now() - firstToast).toBeGreaterThan(600)
+    await expect(page.locator('.van-dialog', { hasText: '播放失败' })).toBeVisible({ timeout: 10000 })
+    await expect(page.locator('.van-dialog')).toContainText('已尝试所有播放格式，请检查网络或联系管理员')
+    await expect(player).toHaveAttribute('data-format', 'rtmp')
+    await page.screenshot({ path: `${SHOTS}/live-fallback.png` })
+  })
+
+  test('leaving while a retry is pending shows no modal', async ({ page }) => {
+    await openApp(page, '/h5/pages_part2/live/liveList')
+    await nav(page, 'navigateTo', { url: '/pages_part2/live/detail?id=3' })
+    await expect(toast(page, '视频加载失败，正在重试...')).toBeVisible({ timeout: 10000 })
+    await nav(page, 'navigateBack', {})
+    await expectTop(page, 'pages_part2/live/liveList')
+    await page.waitForTimeout(3000)
+    await expect(page.locator('.van-dialog', { hasText: '播放失败' })).toHaveCount(0)
+  })
+})
+
+test.describe('full-screen room', () => {
+  test('plays in the wide box, or the full box for an upright room, and closes back', async ({ page }) => {
+    await openApp(page, '/h5/pages_part2/live/liveList')
+    const unit = 390 / 750
+    for (const [id, wide] of [[1, true], [2, false]] as const) {
+      await nav(page, 'navigateTo', { url: `/pages_part2/live/livehouse?id=${id}` })
+      const frame = visibleFrame(page)
+      await expect(frame.locator('.livehouse__caption')).toHaveText('22万本场点赞')
+      await expect.poll(() => isPlaying(page), { timeout: 15000 }).toBe(true)
+      const box = (await frame.locator('.livehouse__box').boundingBox())!
+      if (wide) expect(box.height).toBeCloseTo(422 * unit, 0)
+      else expect(box.height).toBeGreaterThan(500)
+      if (wide) await page.screenshot({ path: `${SHOTS}/livehouse.png` })
+      await frame.locator('.livehouse__close').click()
+      await expectTop(page, 'pages_part2/live/liveList')
+    }
   })
 })

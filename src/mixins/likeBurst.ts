@@ -3,7 +3,7 @@
  * and fades. Hosts draw `floatingHearts` (each with its offset in rpx) and the pulse
  * while `likeAnimating` is set.
  */
-import { defineComponent } from 'vue'
+import { defineComponent, toRaw } from 'vue'
 
 export interface FloatingHeart {
   id: number
@@ -39,8 +39,9 @@ export const likeBurstMixin = defineComponent({
       this.likeAnimating = true
       this.likeBurstLater(() => (this.likeAnimating = false), LIKE_PULSE_MS)
       const heart: FloatingHeart = { id: Date.now(), left: random() * 2 * HEART_SPREAD - HEART_SPREAD, delay: 0 }
+      // the list hands back reactive copies: the removal compares the raw records
       this.floatingHearts.push(heart)
-      this.likeBurstLater(() => (this.floatingHearts = this.floatingHearts.filter((h) => h !== heart)), HEART_LIFE_MS)
+      this.likeBurstLater(() => (this.floatingHearts = this.floatingHearts.filter((h) => toRaw(h) !== heart)), HEART_LIFE_MS)
     },
   },
 })
