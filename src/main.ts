@@ -19,5 +19,11 @@ void bootApp({
   el: '#app',
   plugins: [mainContext.store],
   mixins: [grayModePageMixin, createTabPageMixin(mainContext.bus)],
-  testHandles: async () => ({ store: mainContext.store, nativeContext, mainContext, gates: await import('@/utils/gates') }),
+  testHandles: async () => ({
+    store: mainContext.store,
+    nativeContext,
+    mainContext,
+    gates: await import('@/utils/gates'),
+    player: await import('@/platform/player/hlsLoader'),
+  }),
 })
