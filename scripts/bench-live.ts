@@ -17,8 +17,8 @@ import { buildAppAndReference, freePort, kb, launchBrowser, median } from './ben
 import { coldStart } from './bench-startup'
 
 const RUNS = Math.max(5, Number(process.env.RUNS ?? 5))
-const WATCH_MS = 30000
-const VISITS = 20
+const WATCH_MS = Number(process.env.WATCH_S ?? 30) * 1000
+const VISITS = Number(process.env.VISITS ?? 20)
 const LIST = '/h5/pages_part2/live/liveList'
 const CARD = '.live-card'
 
@@ -105,10 +105,25 @@ async function barePlaying(browser: Browser, url: string): Promise<number> {
   return playing
 }
 
-async function usedHeap(cdp: Awaited<ReturnType<BrowserContext['newCDPSession']>>): Promise<number> {
+type Cdp = Awaited<ReturnType<BrowserContext['newCDPSession']>>
+
+/** The used JS heap after a full collection, and the same without V8's compiled code (from a heap snapshot). */
+async function usedHeap(cdp: Cdp): Promise<{ used: number; withoutCode: number }> {
   await cdp.send('HeapProfiler.collectGarbage')
   await cdp.send('HeapProfiler.collectGarbage')
-  return (await cdp.send('Runtime.getHeapUsage')).usedSize
+  const used = (await cdp.send('Runtime.getHeapUsage')).usedSize
+  const chunks: string[] = []
+  const onChunk = (e: { chunk: string }) => chunks.push(e.chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  const snap = JSON.parse(chunks.join('')) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[] }
+  const fields = snap.snapshot.meta.node_fields
+  const types = snap.snapshot.meta.node_types[0]
+  const [ti, si, width] = [fields.indexOf('type'), fields.indexOf('self_size'), fields.length]
+  let withoutCode = 0
+  for (let i = 0; i < snap.nodes.length; i += width) if (types[snap.nodes[i + ti]] !== 'code') withoutCode += snap.nodes[i + si]
+  return { used, withoutCode }
 }
 
 async function visitsLeave(browser: Browser, url: string) {
@@ -116,7 +131,7 @@ async function visitsLeave(browser: Browser, url: string) {
   await page.goto(url + LIST)
   await page.locator(`.page-frame:visible ${CARD}`).first().waitFor()
   const since = await page.evaluate(() => performance.now())
-  let first = 0
+  let first = { used: 0, withoutCode: 0 }
   for (let i = 1; i <= VISITS; i++) {
     await tapFirstCard(page)
     await waitPlaying(page)
@@ -135,7 +150,7 @@ async function visitsLeave(browser: Browser, url: string) {
     return { videos: document.querySelectorAll('video').length, hls: w.__xqc.player?.liveHlsInstances() ?? -1, timers: w.__pendingTimers(t) }
   }, since)
   await context.close()
-  return { ratio: last / first, ...left }
+  return { ratio: last.used / first.used, ratioWithoutCode: last.withoutCode / first.withoutCode, ...left }
 }
 
 function playerChunk(out: string): { name: string; gz: number } | null {
@@ -173,7 +188,8 @@ export async function liveRoomScenario(): Promise<void> {
       console.log(`bare hls.js page, navigation → playing:  median ${refMs.toFixed(0)} ms (${ref.map((s) => s.toFixed(0)).join(', ')})`)
       console.log(`ratio app / reference: ${(appMs / refMs).toFixed(2)} (goal ≤ 1.5)`)
       console.log(`in ${WATCH_MS / 1000} s after the first frame: waiting median ${median(app.map((s) => s.waiting))} (${app.map((s) => s.waiting).join(', ')}), stall median ${median(app.map((s) => s.stallMs)).toFixed(0)} ms (goal 0)`)
-      console.log(`after ${VISITS} visits: heap / first visit median ${median(visits.map((v) => v.ratio)).toFixed(3)} (${visits.map((v) => v.ratio.toFixed(3)).join(', ')}; goal ≤ 1.10)`)
+      console.log(`after ${VISITS} visits: used JS heap / first visit median ${median(visits.map((v) => v.ratio)).toFixed(3)} (${visits.map((v) => v.ratio.toFixed(3)).join(', ')}; goal ≤ 1.10)`)
+      console.log(`  the same without V8's compiled code: median ${median(visits.map((v) => v.ratioWithoutCode)).toFixed(3)} (${visits.map((v) => v.ratioWithoutCode.toFixed(3)).join(', ')})`)
       console.log(`left after the visits (max over runs): video ${Math.max(...visits.map((v) => v.videos))}, hls.js ${Math.max(...visits.map((v) => v.hls))}, timers ${Math.max(...visits.map((v) => v.timers))} (goal 0)`)
       console.log(`player chunk ${chunk?.name ?? '(none)'}: ${chunk ? kb(chunk.gz) : '?'} kB gz; in the entry route's first load: ${chunk && loaded.some((u) => u.includes(chunk.name)) ? 'yes' : 'no'}`)
       console.log(`entry route first load JS + CSS gzipped: ${kb(entry.gzBytes)} kB (goal ≤ 110)`)

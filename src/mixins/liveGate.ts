@@ -5,7 +5,8 @@
  */
 import { defineComponent } from 'vue'
 import { frontApi } from '@/context'
-import { navigateTo } from '@/platform/router'
+import { loadHls } from '@/platform/player/hlsLoader'
+import { navigateTo, prefetchPage } from '@/platform/router'
 import { showToast } from '@/platform/ui'
 import { writeLiveDetailCache } from '@/utils/live/liveDetailCache'
 import type { LiveHouse } from '@/utils/live/liveTypes'
@@ -36,6 +37,9 @@ export const liveGateMixin = defineComponent({
     async openLiveDetail(item: LiveHouse, password = ''): Promise<void> {
       if (this.liveGateBusy) return
       this.liveGateBusy = true
+      // the room's code (and the player's, for a live room) loads while its detail is fetched
+      prefetchPage(LIVE_DETAIL_PATH)
+      if (item.type === 1) loadHls().catch(() => {})
       try {
         const res = await frontApi.liveDetail(item.id, password ? { password } : {})
         if (res?.data) writeLiveDetailCache(item.id, password, res.data)

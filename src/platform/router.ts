@@ -421,6 +421,8 @@ export const switchTab = (o: { url: string }) => active.switchTab(o)
 export const navigateBack = (o: { delta?: number } = {}) => active.navigateBack(o)
 export const getCurrentPages = () => active.getCurrentPages()
 export const getOpenerEventChannel = () => active.getOpenerEventChannel()
+/** Starts loading a page's code ahead of its opening (e.g. while the opener still fetches what it hands over). */
+export const prefetchPage = (path: string) => active.prefetch(path)
 
 export function stopPullDownRefresh(): void {
   const t = active.top()

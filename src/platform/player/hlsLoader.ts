@@ -9,7 +9,14 @@ let loading: Promise<typeof HlsType> | null = null
 let live = 0
 
 export function loadHls(): Promise<typeof HlsType> {
-  loading ??= import('hls.js/light').then((m) => m.default)
+  // a failed load (a prefetch on a bad connection) is tried again by the next caller
+  loading ??= import('hls.js/light').then(
+    (m) => m.default,
+    (e: unknown) => {
+      loading = null
+      throw e
+    },
+  )
   return loading
 }
 

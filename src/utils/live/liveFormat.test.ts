@@ -94,6 +94,7 @@ describe('room cover and replay titles', () => {
     ['2024-05-01', '2024/5/1'],
     ['2024-12-31', '2024/12/31'],
     ['20240501', '20240501'],
+    ['2024-05-xx', '2024-05-xx'],
   ])('date %s is sent as %s', (d, sent) => expect(queryDate(d)).toBe(sent))
 })
 

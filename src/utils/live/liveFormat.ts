@@ -86,7 +86,7 @@ export function getCoverImg(detail: LiveHouse | null | undefined): string {
 /** "2024-05-01" → "2024/5/1" for the page query; other texts go as they are. */
 export function queryDate(date: string): string {
   const parts = date.split('-')
-  if (parts.length !== 3) return date
+  if (parts.length !== 3 || parts.some((p) => !/^\d+$/.test(p))) return date
   return parts.map((p) => String(Number(p))).join('/')
 }
 
