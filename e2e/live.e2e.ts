@@ -129,6 +129,10 @@ test.describe('password gate', () => {
     expect(page.url()).not.toMatch(/password/)
     await page.goForward()
     expect(page.url()).not.toMatch(/password/)
+    // a reload comes back without the password and meets the refusal
+    await page.reload()
+    await expect(toast(page, '该直播间需要访问密码')).toBeVisible()
+    await expect(visibleFrame(page).locator('.live-room__failed')).toContainText('直播间加载失败，请返回后重试')
   })
 
   test('the raw request carries the encoded password, and a double tap opens one room', async ({ page, request }) => {

@@ -3,8 +3,13 @@
  * hold an instance (so a leak shows).
  */
 import type HlsType from 'hls.js/light'
+import type { HlsConfig } from 'hls.js/light'
+import workerPath from 'hls.js/dist/hls.worker.js?url'
 
 export type Hls = HlsType
+/** The ES build cannot start its own worker: it is given the worker file, so remuxing stays off the page's thread. */
+export const HLS_CONFIG: Partial<HlsConfig> = { liveSyncDurationCount: 2, enableWorker: true, workerPath }
+
 let loading: Promise<typeof HlsType> | null = null
 let live = 0
 
