@@ -129,10 +129,6 @@ test.describe('password gate', () => {
     expect(page.url()).not.toMatch(/password/)
     await page.goForward()
     expect(page.url()).not.toMatch(/password/)
-    // a reload comes back without the password and meets the refusal
-    await page.reload()
-    await expect(toast(page, '该直播间需要访问密码')).toBeVisible()
-    await expect(visibleFrame(page).locator('.live-room__failed')).toContainText('直播间加载失败，请返回后重试')
   })
 
   test('the raw request carries the encoded password, and a double tap opens one room', async ({ page, request }) => {
@@ -146,8 +142,12 @@ test.describe('password gate', () => {
     await page.locator('.live-pwd .van-button', { hasText: '确认' }).click()
     await expectTop(page, 'pages_part2/live/detail')
     expect(urls.filter((u) => u.includes('/front/liveHouse/detail/12?'))).toEqual([expect.stringMatching(/\/front\/liveHouse\/detail\/12\?password=a%26b%3Dc$/)])
+    // a reload comes back without the password and meets the refusal
+    await page.reload()
+    await expect(toast(page, '该直播间需要访问密码')).toBeVisible()
+    await expect(visibleFrame(page).locator('.live-room__failed')).toContainText('直播间加载失败，请返回后重试')
 
-    await page.goBack()
+    await page.goto('/h5/pages_part2/live/liveList')
     await expectTop(page, 'pages_part2/live/liveList')
     await override(request, { path: '/server-front/front/liveHouse/detail/2', delay: 300 })
     await frame.locator('.live-card', { hasText: '滨江马拉松直播' }).dblclick()
