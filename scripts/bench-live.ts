@@ -6,6 +6,7 @@
  * visits of the room leave behind (JS heap against the first visit, video elements,
  * hls.js instances, timers); the player chunk's gzipped size and that the entry route's
  * first load does without it.
+ * Run: npm run bench (ONLY=live for this one; RUNS, WATCH_S and VISITS change the counts).
  */
 import type { Browser, BrowserContext, Page } from '@playwright/test'
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
@@ -14,7 +15,6 @@ import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { startFixtureServer } from '../fixture-api/server'
 import { buildAppAndReference, freePort, kb, launchBrowser, median } from './bench-kit'
-import { coldStart } from './bench-startup'
 
 const RUNS = Math.max(5, Number(process.env.RUNS ?? 5))
 const WATCH_MS = Number(process.env.WATCH_S ?? 30) * 1000
@@ -159,7 +159,26 @@ function playerChunk(out: string): { name: string; gz: number } | null {
   return name ? { name, gz: gzipSync(readFileSync(join(dir, name))).length } : null
 }
 
-export async function liveRoomScenario(): Promise<void> {
+/** The gzipped JS and CSS, and their addresses, that a cold load of the entry route fetches until its first 热点 row. */
+async function entryFirstLoad(browser: Browser, url: string): Promise<{ gzBytes: number; urls: string[] }> {
+  const { context, page } = await openContext(browser)
+  const urls: string[] = []
+  const bodies: Promise<number>[] = []
+  let counting = true
+  page.on('response', (res) => {
+    if (!counting || !/javascript|text\/css/.test(res.headers()['content-type'] ?? '')) return
+    urls.push(res.url())
+    bodies.push(res.body().then((b) => gzipSync(b).length, () => 0))
+  })
+  await page.goto(url + '/h5/pages/index/index')
+  await page.locator('.news-item__row').first().waitFor({ timeout: 60000 })
+  counting = false
+  const gzBytes = (await Promise.all(bodies)).reduce((a, b) => a + b, 0)
+  await context.close()
+  return { gzBytes, urls }
+}
+
+async function liveRoomScenario(): Promise<void> {
   const out = mkdtempSync(join(tmpdir(), 'bench-live-'))
   try {
     console.log('building the app and the reference page …')
@@ -177,8 +196,8 @@ export async function liveRoomScenario(): Promise<void> {
       }
       const visits: Awaited<ReturnType<typeof visitsLeave>>[] = []
       for (let i = 0; i < RUNS; i++) visits.push(await visitsLeave(browser, url))
-      const loaded: string[] = []
-      const entry = await coldStart(browser, `${url}/h5/pages/index/index`, loaded)
+      const entry = await entryFirstLoad(browser, url)
+      const loaded = entry.urls
       const chunk = playerChunk(out)
 
       const appMs = median(app.map((s) => s.ms))
@@ -201,3 +220,6 @@ export async function liveRoomScenario(): Promise<void> {
     rmSync(out, { recursive: true, force: true })
   }
 }
+
+console.log('live room')
+await liveRoomScenario()

@@ -5,21 +5,44 @@
  * slowdown: time from navigation to the first hot row visible, the gzipped JS + CSS
  * loaded by then, and the layout shift. Run: npm run bench (RUNS=n to change the count).
  */
-import type { Browser } from '@playwright/test'
+import { build } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { chromium, type Browser } from '@playwright/test'
 import { mkdtempSync, rmSync } from 'node:fs'
+import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
+import { fileURLToPath } from 'node:url'
 import { startFixtureServer } from '../fixture-api/server'
-import { buildAppAndReference, freePort, kb, launchBrowser, median } from './bench-kit'
 
 const RUNS = Math.max(5, Number(process.env.RUNS ?? 7))
+const root = fileURLToPath(new URL('..', import.meta.url))
 const ROW = '.news-item__row'
 
 interface Sample {
   ms: number
   gzBytes: number
   cls: number
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const srv = createServer()
+    srv.once('error', reject)
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address() as { port: number }
+      srv.close(() => resolve(port))
+    })
+  })
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b)
+  const m = Math.floor(s.length / 2)
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
 }
 
 // marks the first frame in which a row is laid out, and sums the layout shifts
@@ -37,8 +60,7 @@ const probe = `(() => {
   requestAnimationFrame(tick)
 })()`
 
-/** One cold load of `url` until its first 热点 row; `loaded` collects the addresses of the JS and CSS counted. */
-export async function coldStart(browser: Browser, url: string, loaded: string[] = []): Promise<Sample> {
+async function coldStart(browser: Browser, url: string): Promise<Sample> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
@@ -50,7 +72,6 @@ export async function coldStart(browser: Browser, url: string, loaded: string[] 
   page.on('response', (res) => {
     const type = res.headers()['content-type'] ?? ''
     if (!counting || !/javascript|text\/css/.test(type)) return
-    loaded.push(res.url())
     bodies.push(res.body().then((b) => gzipSync(b).length, () => 0))
   })
   await page.goto(url)
@@ -64,14 +85,25 @@ export async function coldStart(browser: Browser, url: string, loaded: string[] 
   return { ms: row, gzBytes, cls }
 }
 
-export async function startupScenario(): Promise<void> {
+async function main() {
   const out = mkdtempSync(join(tmpdir(), 'bench-startup-'))
   try {
     console.log('building the app and the reference page …')
-    await buildAppAndReference(out)
+    await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir: out, emptyOutDir: true } })
+    await build({
+      root: join(root, 'bench'),
+      base: '/h5/bench/',
+      configFile: false,
+      logLevel: 'warn',
+      plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],
+      build: { outDir: join(out, 'bench'), emptyOutDir: true, target: 'es2022' },
+    })
     const port = await freePort()
     const { server, url } = await startFixtureServer({ port, distDir: out })
-    const browser = await launchBrowser()
+    const browser = await chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+    })
     try {
       const app: Sample[] = []
       const ref: Sample[] = []
@@ -83,6 +115,7 @@ export async function startupScenario(): Promise<void> {
       }
       const appMs = median(app.map((s) => s.ms))
       const refMs = median(ref.map((s) => s.ms))
+      const kb = (b: number) => (b / 1024).toFixed(1)
       console.log(`runs: ${RUNS} cold starts each, CPU 4× slower, 390×844`)
       console.log(`app, navigation → first 热点 row: median ${appMs.toFixed(0)} ms (${app.map((s) => s.ms.toFixed(0)).join(', ')})`)
       console.log(`reference page:                    median ${refMs.toFixed(0)} ms (${ref.map((s) => s.ms.toFixed(0)).join(', ')})`)
@@ -98,3 +131,4 @@ export async function startupScenario(): Promise<void> {
   }
 }
 
+await main()

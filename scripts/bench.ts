@@ -1,22 +1,19 @@
 /**
- * The benchmark runner: `npm run bench` runs every scenario, `npm run bench -- "live room"`
- * only the named ones.
+ * `npm run bench`: the benchmark scenarios, one after the other, each in its own
+ * process (each builds and serves the app itself). Add new scenarios to the list.
+ * ONLY=live runs the scenarios whose file name holds the text.
  */
-import { liveRoomScenario } from './bench-live'
-import { startupScenario } from './bench-startup'
+import { spawnSync } from 'node:child_process'
+import { fileURLToPath } from 'node:url'
 
-const scenarios: Record<string, () => Promise<void>> = {
-  'start-up': startupScenario,
-  'live room': liveRoomScenario,
-}
+const SCENARIOS = ['bench-startup.ts', 'bench-live.ts']
 
-const asked = process.argv.slice(2)
-const unknown = asked.filter((n) => !(n in scenarios))
-if (unknown.length) {
-  console.error(`unknown scenario: ${unknown.join(', ')}; known: ${Object.keys(scenarios).join(', ')}`)
-  process.exit(1)
+const only = process.env.ONLY ?? ''
+let failed = 0
+for (const name of SCENARIOS.filter((s) => s.includes(only))) {
+  console.log(`\n== ${name}`)
+  const file = fileURLToPath(new URL(`./${name}`, import.meta.url))
+  const run = spawnSync(process.execPath, ['--import', 'tsx', file], { stdio: 'inherit' })
+  if (run.status !== 0) failed++
 }
-for (const name of asked.length ? asked : Object.keys(scenarios)) {
-  console.log(`== ${name}`)
-  await scenarios[name]()
-}
+process.exit(failed ? 1 : 0)
