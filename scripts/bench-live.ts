@@ -56,7 +56,7 @@ interface Live {
   stallFrom: number
 }
 
-async function openContext(browser: Browser): Promise<{ context: BrowserContext; page: Page; cdp: Awaited<ReturnType<BrowserContext['newCDPSession']>> }> {
+async function openContext(browser: Browser, testHook = true): Promise<{ context: BrowserContext; page: Page; cdp: Awaited<ReturnType<BrowserContext['newCDPSession']>> }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
@@ -64,7 +64,7 @@ async function openContext(browser: Browser): Promise<{ context: BrowserContext;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   await page.addInitScript(probe)
   // the app's test handles (hls.js instance count) are there with this flag only
-  await page.addInitScript(() => localStorage.setItem('__e2e', '1'))
+  if (testHook) await page.addInitScript(() => localStorage.setItem('__e2e', '1'))
   return { context, page, cdp }
 }
 
@@ -161,7 +161,8 @@ function playerChunk(out: string): { name: string; gz: number } | null {
 
 /** The gzipped JS and CSS, and their addresses, that a cold load of the entry route fetches until its first 热点 row. */
 async function entryFirstLoad(browser: Browser, url: string): Promise<{ gzBytes: number; urls: string[] }> {
-  const { context, page } = await openContext(browser)
+  // as a reader opens it: without the test hook and its code
+  const { context, page } = await openContext(browser, false)
   const urls: string[] = []
   const bodies: Promise<number>[] = []
   let counting = true
