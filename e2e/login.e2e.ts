@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { openApp, override, requestLog, resetFixture, expectTop, nav, visibleFrame } from './support'
+import { confirmAgreement, openApp, override, requestLog, resetFixture, expectTop, nav, visibleFrame } from './support'
 
 const shots = process.env.E2E_OUT ?? 'test-results'
 
@@ -8,13 +8,6 @@ test.beforeEach(async ({ request }) => {
 })
 
 const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('Token'))
-
-async function confirmAgreement(page: Page) {
-  const dialog = page.locator('.van-dialog').filter({ hasText: '登录即代表同意用户协议和隐私政策' })
-  await expect(dialog).toBeVisible()
-  await expect(dialog.locator('.van-dialog__cancel')).toHaveCount(0)
-  await dialog.getByRole('button', { name: '确认' }).click()
-}
 
 test('a guarded call while signed out opens the sign-in, which returns to the guarded page', async ({ page, request }) => {
   await openApp(page, '/h5/pages/index/index')
@@ -35,6 +28,8 @@ test('a guarded call while signed out opens the sign-in, which returns to the gu
   await expect(screen.getByPlaceholder('请输入密码')).toHaveAttribute('type', 'password')
   await screen.locator('.van-field__right-icon').click()
   await expect(screen.getByPlaceholder('请输入密码')).toHaveAttribute('type', 'text')
+  // the tap must not scroll the field sideways and hide the start of the password
+  expect(await screen.getByPlaceholder('请输入密码').evaluate((el) => el.closest('.van-field')!.scrollLeft)).toBe(0)
   await page.screenshot({ path: `${shots}/pwd-login.png` })
 
   await button.click()
@@ -125,8 +120,8 @@ test('SMS: a new number gets the code step with the count-down, signs in with si
   await screen.locator('.verify-captcha__input').press('Backspace')
   await screen.locator('.verify-captcha__input').pressSequentially('6')
   await expectTop(page, 'pages_part/account/set_pwd')
-  expect(await page.evaluate(() => (window as any).__xqc.router.getCurrentPages().at(-1).options)).toEqual({ userId: '4' })
-  expect(await storedToken(page)).toMatch(/^"tok-reader-4-/)
+  expect(await page.evaluate(() => (window as any).__xqc.router.getCurrentPages().at(-1).options)).toEqual({ userId: '9' })
+  expect(await storedToken(page)).toMatch(/^"tok-reader-9-/)
 
   screen = visibleFrame(page)
   const submit = screen.locator('.account-submit')
@@ -143,7 +138,7 @@ test('SMS: a new number gets the code step with the count-down, signs in with si
   await screen.getByPlaceholder('请确认密码').fill('first123')
   await submit.click()
   await expectTop(page, 'pages/mine/mine')
-  expect(await page.evaluate(() => (window as any).__xqc.store.state.user.userInfo)).toMatchObject({ userId: 4, userPhone: '13912345678', isNeedSetPwd: false })
+  expect(await page.evaluate(() => (window as any).__xqc.store.state.user.userInfo)).toMatchObject({ userId: 9, userPhone: '13912345678', isNeedSetPwd: false })
 })
 
 test('a success reply without a token is no sign-in', async ({ page, request }) => {

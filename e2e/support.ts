@@ -68,3 +68,11 @@ export async function swipe(page: Page, selector: string, dx: number, dy: number
     [selector, dx, dy] as const,
   )
 }
+
+/** Confirms the agreement dialog of a sign-in page, which offers "确认" only. */
+export async function confirmAgreement(page: Page): Promise<void> {
+  const dialog = page.locator('.van-dialog').filter({ hasText: '登录即代表同意用户协议和隐私政策' })
+  await expect(dialog).toBeVisible()
+  await expect(dialog.locator('.van-dialog__cancel')).toHaveCount(0)
+  await dialog.getByRole('button', { name: '确认' }).click()
+}

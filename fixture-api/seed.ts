@@ -3,6 +3,7 @@ import { readFileSync, readdirSync } from 'node:fs'
 import { join, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { buildNews } from './data/news'
+import { buildWorkflow } from './data/workflow'
 
 const dir = join(dirname(fileURLToPath(import.meta.url)), 'seed')
 
@@ -13,5 +14,7 @@ export function loadSeed(): Seed {
   for (const f of readdirSync(dir)) {
     if (f.endsWith('.json')) out[f.slice(0, -5)] = JSON.parse(readFileSync(join(dir, f), 'utf8'))
   }
+  // the instances grow from the flow definitions, the news items and the staff accounts
+  out.workflow = { ...out.workflow, ...buildWorkflow(out.workflow, out.news, out.workbench.accounts) }
   return out
 }

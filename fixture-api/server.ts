@@ -22,6 +22,8 @@ export interface Override {
   delay?: number
   token?: string
   times?: number
+  /** query values the request must carry, e.g. {pageNum: "2"} */
+  query?: Record<string, string>
 }
 
 export interface LoggedRequest {
@@ -94,8 +96,9 @@ export function byteRange(header: string | undefined, size: number): { start: nu
   return { start, end }
 }
 
-function matches(o: Override, method: string, path: string): boolean {
+function matches(o: Override, method: string, path: string, query: URLSearchParams): boolean {
   if (o.method && o.method.toUpperCase() !== method) return false
+  if (o.query && Object.entries(o.query).some(([k, v]) => query.get(k) !== v)) return false
   if (o.path.endsWith('*')) return path.startsWith(o.path.slice(0, -1))
   return o.path === path
 }
@@ -140,7 +143,7 @@ export async function createFixtureApp(opts: { distDir?: string } = {}) {
       headers[k] = v
     })
     state.log.push({ method, path: url.pathname, query: Object.fromEntries(url.searchParams), headers, body, at: Date.now() })
-    const i = state.overrides.findIndex((o) => matches(o, method, url.pathname))
+    const i = state.overrides.findIndex((o) => matches(o, method, url.pathname, url.searchParams))
     if (i < 0) return next()
     const o = state.overrides[i]
     if (o.times !== undefined && --o.times <= 0) state.overrides.splice(i, 1)

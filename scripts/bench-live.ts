@@ -9,12 +9,10 @@
  * Run: npm run bench (ONLY=live for this one; RUNS, WATCH_S and VISITS change the counts).
  */
 import type { Browser, BrowserContext, Page } from '@playwright/test'
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
+import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { startFixtureServer } from '../fixture-api/server'
-import { buildAppAndReference, freePort, kb, launchBrowser, median } from './bench-kit'
+import { buildReference, kb, median, withBuiltApp } from './benchKit'
 
 const RUNS = Math.max(5, Number(process.env.RUNS ?? 5))
 const WATCH_MS = Number(process.env.WATCH_S ?? 30) * 1000
@@ -179,48 +177,36 @@ async function entryFirstLoad(browser: Browser, url: string): Promise<{ gzBytes:
   return { gzBytes, urls }
 }
 
-async function liveRoomScenario(): Promise<void> {
-  const out = mkdtempSync(join(tmpdir(), 'bench-live-'))
-  try {
-    console.log('building the app and the reference page …')
-    await buildAppAndReference(out)
-    const port = await freePort()
-    const { server, url } = await startFixtureServer({ port, distDir: out })
-    const browser = await launchBrowser(['--autoplay-policy=no-user-gesture-required'])
-    try {
-      await barePlaying(browser, url) // warm the server and the disk
-      const app: Awaited<ReturnType<typeof tapToPlaying>>[] = []
-      const ref: number[] = []
-      for (let i = 0; i < RUNS; i++) {
-        app.push(await tapToPlaying(browser, url))
-        ref.push(await barePlaying(browser, url))
-      }
-      const visits: Awaited<ReturnType<typeof visitsLeave>>[] = []
-      for (let i = 0; i < RUNS; i++) visits.push(await visitsLeave(browser, url))
-      const entry = await entryFirstLoad(browser, url)
-      const loaded = entry.urls
-      const chunk = playerChunk(out)
-
-      const appMs = median(app.map((s) => s.ms))
-      const refMs = median(ref)
-      console.log(`runs: ${RUNS} each, CPU 4× slower, 390×844`)
-      console.log(`app, tap on a live card → first playing: median ${appMs.toFixed(0)} ms (${app.map((s) => s.ms.toFixed(0)).join(', ')})`)
-      console.log(`bare hls.js page, navigation → playing:  median ${refMs.toFixed(0)} ms (${ref.map((s) => s.toFixed(0)).join(', ')})`)
-      console.log(`ratio app / reference: ${(appMs / refMs).toFixed(2)} (goal ≤ 1.5)`)
-      console.log(`in ${WATCH_MS / 1000} s after the first frame: waiting median ${median(app.map((s) => s.waiting))} (${app.map((s) => s.waiting).join(', ')}), stall median ${median(app.map((s) => s.stallMs)).toFixed(0)} ms (goal 0)`)
-      console.log(`after ${VISITS} visits: used JS heap / first visit median ${median(visits.map((v) => v.ratio)).toFixed(3)} (${visits.map((v) => v.ratio.toFixed(3)).join(', ')}; goal ≤ 1.10)`)
-      console.log(`  the same without V8's compiled code: median ${median(visits.map((v) => v.ratioWithoutCode)).toFixed(3)} (${visits.map((v) => v.ratioWithoutCode.toFixed(3)).join(', ')})`)
-      console.log(`left after the visits (max over runs): video ${Math.max(...visits.map((v) => v.videos))}, hls.js ${Math.max(...visits.map((v) => v.hls))}, timers ${Math.max(...visits.map((v) => v.timers))} (goal 0)`)
-      console.log(`player chunk ${chunk?.name ?? '(none)'}: ${chunk ? kb(chunk.gz) : '?'} kB gz; in the entry route's first load: ${chunk && loaded.some((u) => u.includes(chunk.name)) ? 'yes' : 'no'}`)
-      console.log(`entry route first load JS + CSS gzipped: ${kb(entry.gzBytes)} kB (goal ≤ 110)`)
-    } finally {
-      await browser.close()
-      server.close()
-    }
-  } finally {
-    rmSync(out, { recursive: true, force: true })
-  }
-}
-
 console.log('live room')
-await liveRoomScenario()
+await withBuiltApp(
+  'live',
+  async ({ url, out, browser }) => {
+    await barePlaying(browser, url) // warm the server and the disk
+    const app: Awaited<ReturnType<typeof tapToPlaying>>[] = []
+    const ref: number[] = []
+    for (let i = 0; i < RUNS; i++) {
+      app.push(await tapToPlaying(browser, url))
+      ref.push(await barePlaying(browser, url))
+    }
+    const visits: Awaited<ReturnType<typeof visitsLeave>>[] = []
+    for (let i = 0; i < RUNS; i++) visits.push(await visitsLeave(browser, url))
+    const entry = await entryFirstLoad(browser, url)
+    const loaded = entry.urls
+    const chunk = playerChunk(out)
+
+    const appMs = median(app.map((s) => s.ms))
+    const refMs = median(ref)
+    console.log(`runs: ${RUNS} each, CPU 4× slower, 390×844`)
+    console.log(`app, tap on a live card → first playing: median ${appMs.toFixed(0)} ms (${app.map((s) => s.ms.toFixed(0)).join(', ')})`)
+    console.log(`bare hls.js page, navigation → playing:  median ${refMs.toFixed(0)} ms (${ref.map((s) => s.toFixed(0)).join(', ')})`)
+    console.log(`ratio app / reference: ${(appMs / refMs).toFixed(2)} (goal ≤ 1.5)`)
+    console.log(`in ${WATCH_MS / 1000} s after the first frame: waiting median ${median(app.map((s) => s.waiting))} (${app.map((s) => s.waiting).join(', ')}), stall median ${median(app.map((s) => s.stallMs)).toFixed(0)} ms (goal 0)`)
+    console.log(`after ${VISITS} visits: used JS heap / first visit median ${median(visits.map((v) => v.ratio)).toFixed(3)} (${visits.map((v) => v.ratio.toFixed(3)).join(', ')}; goal ≤ 1.10)`)
+    console.log(`  the same without V8's compiled code: median ${median(visits.map((v) => v.ratioWithoutCode)).toFixed(3)} (${visits.map((v) => v.ratioWithoutCode.toFixed(3)).join(', ')})`)
+    console.log(`left after the visits (max over runs): video ${Math.max(...visits.map((v) => v.videos))}, hls.js ${Math.max(...visits.map((v) => v.hls))}, timers ${Math.max(...visits.map((v) => v.timers))} (goal 0)`)
+    console.log(`player chunk ${chunk?.name ?? '(none)'}: ${chunk ? kb(chunk.gz) : '?'} kB gz; in the entry route's first load: ${chunk && loaded.some((u) => u.includes(chunk.name)) ? 'yes' : 'no'}`)
+    console.log(`entry route first load JS + CSS gzipped: ${kb(entry.gzBytes)} kB (goal ≤ 110)`)
+  },
+  (out) => buildReference(out, ['live.html']),
+  ['--autoplay-policy=no-user-gesture-required'],
+)

@@ -1,12 +1,12 @@
 /**
  * `npm run bench`: the benchmark scenarios, one after the other, each in its own
  * process (each builds and serves the app itself). Add new scenarios to the list.
- * ONLY=live runs the scenarios whose file name holds the text.
+ * ONLY=editor runs the scenarios whose name holds the text.
  */
 import { spawnSync } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
 
-const SCENARIOS = ['bench-startup.ts', 'bench-live.ts']
+const SCENARIOS = ['bench-startup.ts', 'bench-square.ts', 'bench-editor.ts', 'bench-live.ts']
 
 const only = process.env.ONLY ?? ''
 let failed = 0

@@ -9,6 +9,7 @@ interface ImportMetaEnv {
   readonly VITE_SHARE_DESC?: string
   readonly VITE_SHARE_IMG?: string
   readonly VITE_NEWS_SITE_DOMAIN?: string
+  readonly VITE_NATIVE_DEMO?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

@@ -24,6 +24,8 @@ void bootApp({
     nativeContext,
     mainContext,
     gates: await import('@/utils/gates'),
+    auth: await import('@/platform/auth'),
+    keyboard: await import('@/platform/keyboard'),
     player: await import('@/platform/player/hlsLoader'),
   }),
 })

@@ -1,13 +1,22 @@
 /**
  * Member sign-in: password (encrypted with the credential settings), SMS code (the code
- * is always SMS_CODE here; a number without account gets one), first password, and
- * the member's own record.
+ * is always SMS_CODE here; a number without account gets one), first password, Sign in
+ * with Apple and WeChat, the ties of phone, WeChat and Apple, and the member's own record.
  */
 import type { Context, Hono, Next } from 'hono'
 import { randomBytes } from 'node:crypto'
 import type { FixtureState } from '../server'
 import { fail, ok } from '../envelope'
-import { memberOf, publicMember, signInRequired, type Member } from '../auth'
+import {
+  journalistInfo,
+  memberOf,
+  publicMember,
+  signInRequired,
+  workbenchAccounts,
+  workbenchOf,
+  type Member,
+  type WorkbenchAccount,
+} from '../auth'
 import { decryptCredential } from '../credentials'
 
 export const SMS_CODE = '123456'
@@ -34,13 +43,13 @@ function signInRecord(m: Member) {
   return { ...publicMember(m), isNeedSetPwd: !!m.isNeedSetPwd }
 }
 
-function newMember(state: FixtureState, phone: string): Member {
+function newMember(state: FixtureState, phone: string, fields: Rec = {}): Member {
   const list = members(state)
   const userId = list.reduce((max, m) => Math.max(max, Number(m.userId) || 0), 0) + 1
   const m: Member = {
     userId,
-    userName: phone,
-    nickName: '栖川用户' + phone.slice(-4),
+    userName: phone || `wx${userId}`,
+    nickName: '栖川用户' + (phone ? phone.slice(-4) : String(userId).padStart(4, '0')),
     userAvatar: `/media/avatar-${((userId - 1) % 8) + 1}.jpg`,
     userPersonSign: '',
     gender: 0,
@@ -50,9 +59,91 @@ function newMember(state: FixtureState, phone: string): Member {
     isNeedSetPwd: 1,
     isSuper: 0,
     token: `tok-reader-${userId}-${randomBytes(6).toString('hex')}`,
+    ...fields,
   }
   list.push(m)
   return m
+}
+
+// ---- Sign in with Apple ----
+
+interface AppleChallengeRecord {
+  nonce: string
+  purpose: 'login' | 'bind'
+  /** the member a binding challenge was issued to */
+  userId?: number
+  used: boolean
+}
+
+function appleChallenges(state: FixtureState): Record<string, AppleChallengeRecord> {
+  return (state.db.appleChallenges ??= {}) as Record<string, AppleChallengeRecord>
+}
+
+const IDENTITY_TOKEN = /^[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+$/
+
+/**
+ * The subject an identity token names, or '' for a malformed token. Only the shape is
+ * checked here: signature, audience and nonce are the real server's work.
+ */
+export function appleSubject(token: unknown): string {
+  if (typeof token !== 'string' || token.length > 8192 || !IDENTITY_TOKEN.test(token)) return ''
+  try {
+    const claims = JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8')) as unknown
+    const sub = claims && typeof claims === 'object' ? (claims as Rec).sub : undefined
+    return typeof sub === 'string' ? sub : ''
+  } catch {
+    return ''
+  }
+}
+
+/** Takes the challenge of a sign-in or binding once; null when it was not issued for this use. */
+function takeChallenge(state: FixtureState, id: unknown, purpose: 'login' | 'bind', userId?: number): AppleChallengeRecord | null {
+  const ch = typeof id === 'string' ? appleChallenges(state)[id] : undefined
+  if (!ch || ch.used || ch.purpose !== purpose || (purpose === 'bind' && ch.userId !== userId)) return null
+  ch.used = true
+  return ch
+}
+
+// ---- WeChat ----
+
+/**
+ * The WeChat account a one-time code stands for. The stand-in writes "openid~n" for a
+ * known account; any other code is a WeChat account of its own.
+ */
+function wechatOpenid(state: FixtureState, code: unknown): string {
+  if (typeof code !== 'string' || !code || code.length > 512) return ''
+  const used = (state.db.wechatCodesUsed ??= []) as string[]
+  if (used.includes(code)) return ''
+  used.push(code)
+  return code.includes('~') ? code.slice(0, code.indexOf('~')) : code
+}
+
+// ---- phone ties ----
+
+/** The signed-in member or workbench account asking. */
+function holderOf(c: Context, state: FixtureState): { key: string; record: Member | WorkbenchAccount } | null {
+  const m = memberOf(c, state)
+  if (m) return { key: 'm' + m.userId, record: m }
+  const staff = workbenchOf(c, state)
+  return staff ? { key: 'w' + staff.account.userId, record: staff.account } : null
+}
+
+function phoneCodes(state: FixtureState): Record<string, string> {
+  return (state.db.phoneCodes ??= {}) as Record<string, string>
+}
+
+/** The member's profile record: flags passed on as stored, counts as numbers. */
+function profileRecord(m: Member): Rec {
+  const r = publicMember(m) as Rec
+  return {
+    ...r,
+    isNeedSetPwd: !!r.isNeedSetPwd,
+    followNum: Number(r.followNum) || 0,
+    fansNum: Number(r.fansNum) || 0,
+    favoriteNum: Number(r.favoriteNum) || 0,
+    likeNum: Number(r.likeNum) || 0,
+    phoneBound: !!r.userPhone,
+  }
 }
 
 export default function accountRoutes(app: Hono, state: FixtureState): void {
@@ -103,20 +194,154 @@ export default function accountRoutes(app: Hono, state: FixtureState): void {
 
   app.get('/server-front/front/user/userMsg', (c) => {
     const m = memberOf(c, state)
+    if (m) return c.json(ok(profileRecord(m)))
+    // the workbench asks for its own account's profile on the same path
+    const staff = workbenchOf(c, state)
+    if (!staff) return signInRequired(c)
+    const { token: _token, ...profile } = journalistInfo(staff.account, staff.token)
+    return c.json(ok(profile))
+  })
+
+  app.post('/server-front/front/member/apple/challenge', (c) => {
+    const purpose = c.req.query('purpose') === 'bind' ? 'bind' : 'login'
+    let userId: number | undefined
+    if (purpose === 'bind') {
+      const m = memberOf(c, state)
+      if (!m) return signInRequired(c)
+      userId = m.userId
+    }
+    const challengeId = 'ach-' + randomBytes(9).toString('hex')
+    const nonce = randomBytes(16).toString('base64url')
+    appleChallenges(state)[challengeId] = { nonce, purpose, userId, used: false }
+    return c.json(ok({ nonce, challengeId }))
+  })
+
+  app.post('/server-front/front/member/loginByApple', async (c) => {
+    const body = await bodyOf(c)
+    if (!takeChallenge(state, body.challengeId, 'login')) return c.json(fail('BA030 00001', 'Apple 登录请求已失效，请重新操作'))
+    const sub = appleSubject(body.identityToken)
+    if (!sub) return c.json(fail('BA030 00002', 'Apple 身份凭证无效'))
+    const fullName = typeof body.fullName === 'string' ? body.fullName.slice(0, 64) : ''
+    const m =
+      members(state).find((x) => x.appleSub === sub) ??
+      newMember(state, '', { appleSub: sub, appleBound: true, ...(fullName ? { nickName: fullName } : {}) })
+    return c.json(ok(signInRecord(m), '登录成功'))
+  })
+
+  app.post('/server-front/front/member/apple/bind', async (c) => {
+    const m = memberOf(c, state)
     if (!m) return signInRequired(c)
-    const record = publicMember(m) as Rec
-    return c.json(
-      ok({
-        ...record,
-        isNeedSetPwd: !!m.isNeedSetPwd,
-        followNum: Number(record.followNum) || 0,
-        fansNum: Number(record.fansNum) || 0,
-        favoriteNum: Number(record.favoriteNum) || 0,
-        likeNum: Number(record.likeNum) || 0,
-        phoneBound: !!m.userPhone,
-        wechatBound: !!record.wechatBound,
-        appleBound: !!record.appleBound,
-      }),
-    )
+    const body = await bodyOf(c)
+    if (!takeChallenge(state, body.challengeId, 'bind', m.userId)) return c.json(fail('BA030 00001', 'Apple 绑定请求已失效，请重新操作'))
+    const sub = appleSubject(body.identityToken)
+    if (!sub) return c.json(fail('BA030 00002', 'Apple 身份凭证无效'))
+    if (members(state).some((x) => x !== m && x.appleSub === sub)) return c.json(fail('BA030 00003', '该 Apple 账号已绑定其他会员'))
+    m.appleSub = sub
+    m.appleBound = true
+    return c.json(ok(null, '绑定成功'))
+  })
+
+  app.post('/server-front/front/member/apple/unbind', (c) => {
+    const m = memberOf(c, state)
+    if (!m) return signInRequired(c)
+    delete m.appleSub
+    m.appleBound = false
+    return c.json(ok(null, '解绑成功'))
+  })
+
+  app.post('/server-front/front/member/loginByWechatApp', async (c) => {
+    const openid = wechatOpenid(state, (await bodyOf(c)).code)
+    if (!openid) return c.json(fail('BA040 00001', '微信授权码无效或已使用'))
+    const m = members(state).find((x) => x.wechatOpenid === openid) ?? newMember(state, '', { wechatOpenid: openid, wechatBound: true })
+    return c.json(ok(signInRecord(m), '登录成功'))
+  })
+
+  app.post('/server-front/front/member/loginByWechat', async (c) => {
+    const body = await bodyOf(c)
+    const openid = wechatOpenid(state, body.payCode)
+    if (!openid) return c.json(fail('BA040 00001', '微信授权码无效或已使用'))
+    const userName = typeof body.userName === 'string' ? body.userName.trim().slice(0, 20) : ''
+    const m =
+      members(state).find((x) => x.wechatOpenid === openid) ??
+      newMember(state, '', { wechatOpenid: openid, wechatBound: true, ...(userName ? { nickName: userName } : {}) })
+    return c.json(ok(signInRecord(m), '登录成功'))
+  })
+
+  app.post('/server-front/front/member/wechat/app/bind', async (c) => {
+    const m = memberOf(c, state)
+    if (!m) return signInRequired(c)
+    const openid = wechatOpenid(state, (await bodyOf(c)).code)
+    if (!openid) return c.json(fail('BA040 00001', '微信授权码无效或已使用'))
+    if (members(state).some((x) => x !== m && x.wechatOpenid === openid)) return c.json(fail('BA040 00002', '该微信已绑定其他会员'))
+    m.wechatOpenid = openid
+    m.wechatBound = true
+    return c.json(ok(null, '绑定成功'))
+  })
+
+  app.post('/server-front/front/member/wechat/unbind', (c) => {
+    const m = memberOf(c, state)
+    if (!m) return signInRequired(c)
+    delete m.wechatOpenid
+    m.wechatBound = false
+    return c.json(ok(null, '解绑成功'))
+  })
+
+  app.post('/server-front/front/member/phone/smsCode', async (c) => {
+    const who = holderOf(c, state)
+    if (!who) return signInRequired(c)
+    const body = await bodyOf(c)
+    const phone = typeof body.phone === 'string' ? body.phone : ''
+    if (!PHONE.test(phone)) return c.json(fail('BA020 00010', '手机号格式不正确'))
+    if (body.type === 'bind') {
+      const taken = [...members(state), ...workbenchAccounts(state)].some(
+        (x) => x !== who.record && x.userPhone === phone,
+      )
+      if (taken) return c.json(fail('BA020 00030', '该手机号已绑定其他账号'))
+    } else if (body.type === 'unbind') {
+      if (!who.record.userPhone || who.record.userPhone !== phone) return c.json(fail('BA020 00031', '该手机号不是当前绑定的手机号'))
+    } else return c.json(fail('BA020 00032', '验证码类型错误'))
+    phoneCodes(state)[`${who.key}:${body.type}:${phone}`] = SMS_CODE
+    return c.json(ok(null, '发送成功'))
+  })
+
+  const phoneChange = (type: 'bind' | 'unbind') => async (c: Context) => {
+    const who =
+      type === 'bind'
+        ? holderOf(c, state)
+        : (() => {
+            const m = memberOf(c, state)
+            return m ? { key: 'm' + m.userId, record: m } : null
+          })()
+    if (!who) return signInRequired(c)
+    const body = await bodyOf(c)
+    const phone = typeof body.phone === 'string' ? body.phone : ''
+    const key = `${who.key}:${type}:${phone}`
+    const codes = phoneCodes(state)
+    if (!codes[key] || codes[key] !== body.code) return c.json(fail('BA020 00011', '验证码错误'))
+    delete codes[key]
+    who.record.userPhone = type === 'bind' ? phone : ''
+    return c.json(ok(null, type === 'bind' ? '绑定成功' : '解绑成功'))
+  }
+  app.post('/server-front/front/member/phone/bind', phoneChange('bind'))
+  app.post('/server-front/front/member/phone/unbind', phoneChange('unbind'))
+
+  app.post('/server-front/front/user/updateavatar', async (c) => {
+    const m = memberOf(c, state)
+    if (!m) return signInRequired(c)
+    const url = (await bodyOf(c)).userAvatar
+    if (typeof url !== 'string' || !url) return c.json(fail('BA020 00040', '头像地址不能为空'))
+    m.userAvatar = url
+    return c.json(ok(null, '修改成功'))
+  })
+
+  app.post('/server-front/front/user/update_user_profile', async (c) => {
+    const m = memberOf(c, state)
+    if (!m) return signInRequired(c)
+    const body = await bodyOf(c)
+    if (String(body.userId ?? '') !== String(m.userId)) return c.json(fail('BA020 00020', '无权操作'))
+    const nickName = typeof body.nickName === 'string' ? body.nickName.trim() : ''
+    if (!nickName || nickName.length > 20) return c.json(fail('BA020 00041', '昵称需为1至20个字符'))
+    m.nickName = nickName
+    return c.json(ok(null, '修改成功'))
   })
 }

@@ -7,6 +7,7 @@ import type { Context, Hono } from 'hono'
 import type { FixtureState } from '../server'
 import { fail, ok } from '../envelope'
 import { memberOf, signInRequired } from '../auth'
+import { postView, previewPost } from './community'
 
 interface Like {
   who: string
@@ -61,6 +62,8 @@ export default function detailRoutes(app: Hono, state: FixtureState): void {
     const token = c.req.query('token') ?? ''
     const grant = db().previewTokens.find((t) => t.token === token)
     const found = item(id, grant?.modelType)
+    const post = grant ? undefined : previewPost(state, id, token)
+    if (post) return c.json(ok({ ...postView(state, c, post), shareTemporaryLink: 1 }))
     if (!grant || !found || String(grant.contentId) !== String(id)) return c.json(fail('BA065 00031', '分享链接已失效'))
     // a room's access password never leaves the server
     const { password: _password, ...shown } = found

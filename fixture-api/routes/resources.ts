@@ -26,7 +26,8 @@ export default function resourceRoutes(app: Hono, state: FixtureState): void {
     })
     const id = uploads().length + 1
     uploads().push({ id, name: file.name, type: file.type, bytes: new Uint8Array(await file.arrayBuffer()), fields })
-    const url = `/media/uploads/${id}`
+    // an upload that asks for the watermark-free form answers the watermarked address of the image host
+    const url = fields.showWatermark === 'true' ? `${new URL(c.req.url).origin}/media/uploads/${id}?w=1` : `/media/uploads/${id}`
     return c.json(ok([{ id, url, resourceUrl: url, filename: file.name, oriFileName: file.name, resourceAlias: file.name, resourceSize: file.size, duration: 0 }]))
   })
 

@@ -27,6 +27,8 @@ export interface UploadOptions {
   formdata?: Record<string, unknown>
   headers?: HeaderRecord
   callback?: (body: ApiResponse) => void
+  /** called instead of `callback` when the upload ends without a usable reply */
+  fail?: () => void
   isJournalist?: boolean
 }
 
@@ -254,11 +256,25 @@ export function createUploader(deps: UploaderDeps) {
 
   /** Stores one file in the resource store; the parsed reply reaches `callback` only. */
   function customUploadFile(options: UploadOptions): void {
-    const opts = options ?? {}
+    const given = options ?? {}
+    // exactly one of callback and fail is called, so a caller can wait for the end
+    let answered = false
+    const opts: UploadOptions = {
+      ...given,
+      callback: (body) => {
+        answered = true
+        given.callback?.(body)
+      },
+    }
+    const settle = () => {
+      if (answered) return
+      answered = true
+      given.fail?.()
+    }
     const form = { groupId: 0, ...(opts.formdata ?? {}), resourceVisible: true }
     ui.showLoading({ title: '上传中', mask: true })
     const session = createUploadSession(resolveWorkbench(opts))
-    if (!session) return
+    if (!session) return settle()
     void (async () => {
       try {
         const path = await deps.compressMobileImage(opts.binary ?? '')
@@ -270,6 +286,8 @@ export function createUploader(deps: UploaderDeps) {
       } catch (e) {
         ui.hideLoading()
         session.handleError(e)
+      } finally {
+        settle()
       }
     })()
   }

@@ -4,9 +4,18 @@
  */
 const MIN_KEYBOARD = 80
 
-export function onKeyboardHeightChange(cb: (res: { height: number }) => void): () => void {
+type KeyboardListener = (res: { height: number }) => void
+const listeners = new Set<KeyboardListener>()
+
+/** For the end-to-end tests (headless browsers have no soft keyboard): reports a height to every listener. */
+export function simulateKeyboardHeight(height: number): void {
+  for (const cb of [...listeners]) cb({ height: Math.max(0, Math.round(height)) })
+}
+
+export function onKeyboardHeightChange(cb: KeyboardListener): () => void {
+  listeners.add(cb)
   const vv = typeof window !== 'undefined' ? window.visualViewport : null
-  if (!vv) return () => {}
+  if (!vv) return () => listeners.delete(cb)
   let last = 0
   const read = () => {
     const covered = Math.round(window.innerHeight - vv.height - vv.offsetTop)
@@ -19,6 +28,7 @@ export function onKeyboardHeightChange(cb: (res: { height: number }) => void): (
   vv.addEventListener('resize', read)
   vv.addEventListener('scroll', read)
   return () => {
+    listeners.delete(cb)
     vv.removeEventListener('resize', read)
     vv.removeEventListener('scroll', read)
   }

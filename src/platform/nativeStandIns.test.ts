@@ -1,28 +1,46 @@
-import { describe, it, expect, afterEach } from 'vitest'
-import { appleAuthorize, pickAndroidDocument, scriptNativeModule, wechatAuthorize, isWechatAvailable } from './auth'
+import { describe, it, expect, afterEach, vi } from 'vitest'
+import { appleNativeModule, isNativeApp, isWechatAvailable, nativeOs, pickAndroidDocument, scriptNative, wechatAuthorize } from './auth'
 import { chooseLocation, scriptMapPicker } from './location'
 
 afterEach(() => {
-  scriptNativeModule('wechat', null)
+  scriptNative(null)
+  delete window.__xqcNative
   scriptMapPicker(null)
+  vi.useRealTimers()
 })
 
 describe('native stand-ins', () => {
-  it.each([
-    ['wechat', wechatAuthorize],
-    ['apple', appleAuthorize],
-    ['document', pickAndroidDocument],
-    ['map', chooseLocation],
-  ] as const)('%s reports itself unavailable by default', async (_name, call) => {
-    await expect(call()).rejects.toMatchObject({ errMsg: expect.stringMatching(/:fail .*not available/) })
+  it('answer as a phone without the modules by default', async () => {
+    expect(isNativeApp()).toBe(false)
+    expect(isWechatAvailable()).toBe(false)
+    expect(appleNativeModule()).toBeUndefined()
+    for (const call of [wechatAuthorize, pickAndroidDocument, chooseLocation]) {
+      await expect(call()).rejects.toMatchObject({ errMsg: expect.stringMatching(/:fail /) })
+    }
   })
 
-  it('answers with what a test scripted, and only then counts as available', async () => {
-    expect(isWechatAvailable()).toBe(false)
-    scriptNativeModule('wechat', async () => ({ code: 'c1' }))
+  it('read the device a test described before start, and answer as scripted', async () => {
+    window.__xqcNative = { nativeApp: true, osName: 'iOS', osVersion: '16.4', apple: { reply: 'ok', sub: 's-1' }, wechat: { installed: true, reply: 'code', code: 'c1' } }
+    expect(isNativeApp()).toBe(true)
+    expect(nativeOs()).toEqual({ name: 'iOS', version: '16.4' })
     expect(isWechatAvailable()).toBe(true)
     await expect(wechatAuthorize()).resolves.toEqual({ code: 'c1' })
+    const answer = await new Promise<string>((resolve) => appleNativeModule()!('n-1', 'st-1', (r) => resolve(r as string)))
+    const reply = JSON.parse(answer)
+    expect(reply).toMatchObject({ ok: true, state: 'st-1' })
+    expect(reply.identityToken).toMatch(/^[\w-]+\.[\w-]+\.[\w-]+$/)
     scriptMapPicker(async () => ({ name: '栖川广场', address: '滨江路 1 号', latitude: 30, longitude: 120 }))
     await expect(chooseLocation()).resolves.toMatchObject({ name: '栖川广场' })
+  })
+
+  it('give each WeChat call a fresh code unless one is fixed', async () => {
+    scriptNative({ wechat: { installed: true, reply: 'code' } })
+    const a = await wechatAuthorize()
+    const b = await wechatAuthorize()
+    expect(a.code).not.toBe(b.code)
+    scriptNative({ wechat: { installed: true, reply: 'code', openid: 'wx-demo' } })
+    expect((await wechatAuthorize()).code).toMatch(/^wx-demo~/)
+    scriptNative({ wechat: { installed: true, reply: 'code', code: 'fixed' } })
+    expect((await wechatAuthorize()).code).toBe('fixed')
   })
 })

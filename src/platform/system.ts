@@ -48,7 +48,8 @@ export function getSystemInfoSync(): SystemInfo {
     statusBarHeight: STATUS_BAR_HEIGHT,
     pixelRatio: typeof window === 'undefined' ? 2 : window.devicePixelRatio || 2,
     safeArea: { left: 0, right: w, top: STATUS_BAR_HEIGHT, bottom: h, width: w, height: h - STATUS_BAR_HEIGHT },
-    safeAreaInsets: { top: STATUS_BAR_HEIGHT, bottom: 0, left: 0, right: 0 },
+    // a desktop browser has no notch or home bar
+    safeAreaInsets: platform === 'web' ? { top: 0, bottom: 0, left: 0, right: 0 } : { top: STATUS_BAR_HEIGHT, bottom: 0, left: 0, right: 0 },
     appVersion: '3.0.3',
     appVersionCode: 323,
     uniPlatform: 'app',

@@ -2,15 +2,45 @@
  * For the end-to-end tests only (loaded when the "__e2e" storage flag is set): mounts
  * a shared component into the page on top, with the app's plugins and mixins.
  */
-import { h, render, type App, type Component } from 'vue'
+import { h, render, shallowReactive, type App, type Component, type ComponentPublicInstance } from 'vue'
 import type { PageStack } from './router'
 import { PAGE_ENTRY_KEY, PAGE_STACK_KEY, pageProvides } from './pageMixin'
 
 const components = import.meta.glob<{ default: Component }>('../components/*/*.vue')
 
+/** A mounted component; its members live on the prototype, so it crosses into tests as {}. */
+export class MountedComponent {
+  #vm: () => ComponentPublicInstance | null
+  #props: Record<string, unknown>
+  #el: HTMLElement
+  constructor(vm: () => ComponentPublicInstance | null, props: Record<string, unknown>, el: HTMLElement) {
+    this.#vm = vm
+    this.#props = props
+    this.#el = el
+  }
+  get vm(): any {
+    return this.#vm()
+  }
+  setProps(next: Record<string, unknown>): void {
+    Object.assign(this.#props, next)
+  }
+  unmount(): void {
+    render(null, this.#el)
+    this.#el.remove()
+  }
+}
+
 export function createTestHarness(app: App, stack: PageStack) {
   return {
-    async mountComponent(name: string, props: Record<string, unknown> = {}): Promise<void> {
+    /**
+     * Props of the component, `on`: its listeners (`onChange` …), `model`: the host writes every
+     * "update:x" payload back into prop x, as v-model would. Resolves once it is mounted.
+     */
+    async mountComponent(
+      name: string,
+      props: Record<string, unknown> = {},
+      opts: { model?: boolean; on?: Record<string, unknown> } = {},
+    ): Promise<MountedComponent> {
       const load = components[`../components/${name}/${name}.vue`]
       const entry = stack.top()
       if (!load || !entry) throw new Error('no component ' + name)
@@ -20,9 +50,19 @@ export function createTestHarness(app: App, stack: PageStack) {
       const el = document.createElement('div')
       el.className = 'test-harness'
       host.appendChild(el)
-      const vnode = h({ provide: { ...pageProvides(entry), [PAGE_ENTRY_KEY]: entry, [PAGE_STACK_KEY]: stack }, render: () => h(comp, props) })
+      const state = shallowReactive({ ...props })
+      const listeners: Record<string, unknown> = { ...opts.on }
+      if (opts.model) {
+        for (const key of Object.keys(props)) listeners[`onUpdate:${key}`] = (v: unknown) => (state[key] = v)
+      }
+      let instance: ComponentPublicInstance | null = null
+      const ref = (vm: unknown) => {
+        instance = (vm as ComponentPublicInstance | null) ?? null
+      }
+      const vnode = h({ provide: { ...pageProvides(entry), [PAGE_ENTRY_KEY]: entry, [PAGE_STACK_KEY]: stack }, render: () => h(comp, { ...state, ...listeners, ref }) })
       vnode.appContext = app._context
       render(vnode, el)
+      return new MountedComponent(() => instance, state, el)
     },
   }
 }

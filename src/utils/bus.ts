@@ -7,6 +7,8 @@ export interface Bus {
   /** With a handler: removes that one. Without: every handler of the name(s). */
   $off(names: string | string[], handler?: Handler): void
   $emit(name: string, payload?: unknown): void
+  /** How many handlers the name has. */
+  listenerCount(name: string): number
   on: Bus['$on']
   once: Bus['$once']
   off: Bus['$off']
@@ -41,5 +43,6 @@ export function createBus(): Bus {
       }
     }
   }
-  return { $on, $once, $off, $emit, on: $on, once: $once, off: $off, emit: $emit }
+  const listenerCount = (name: string) => handlers.get(name)?.length ?? 0
+  return { $on, $once, $off, $emit, listenerCount, on: $on, once: $once, off: $off, emit: $emit }
 }

@@ -6,9 +6,11 @@ import * as platformRouter from '@/platform/router'
 import * as platformStorage from '@/platform/storage'
 import * as platformUi from '@/platform/ui'
 import * as context from '@/context'
+import { WORKBENCH_LOGIN_URL } from '@/utils/workbench/identity'
+
+export { WORKBENCH_LOGIN_URL }
 
 export const READER_LOGIN_URL = '/pages_part/account/pwd_login?back=true'
-export const WORKBENCH_LOGIN_URL = '/pages_journalist/login/login'
 export const READER_PHONE_URL = '/pages_part/account/phone_bind?from=publish'
 export const WORKBENCH_PHONE_URL = '/pages_part/account/phone_bind?from=workbench'
 export const PHONE_UNBOUND_TOAST = '绑定手机号后才能发布稿件'

@@ -134,6 +134,14 @@ describe('applyGrayMode', () => {
     expect(isPlain(appEl())).toBe(true)
   })
 
+  it('marks <html> beside #app, so overlays mounted outside #app are gray too, and unmarks both', () => {
+    const util = createGrayModeUtil()
+    util.applyGrayMode(true)
+    expect([isGray(appEl()), isGray(document.documentElement)]).toEqual([true, true])
+    util.applyGrayMode(false)
+    expect([isPlain(appEl()), isPlain(document.documentElement)]).toEqual([true, true])
+  })
+
   it('marks the document element when there is no #app', () => {
     document.body.innerHTML = ''
     createGrayModeUtil().applyGrayMode(true)

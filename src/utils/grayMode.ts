@@ -204,8 +204,12 @@ export function createGrayModeUtil(deps: GrayModeDeps = {}) {
   function documentStep(flag: boolean): void {
     const doc = getDocument()
     if (!doc) return
-    const root = doc.getElementById('app') ?? doc.documentElement
-    if (root) mark(root, flag && !rootFilterSuspended)
+    const effective = flag && !rootFilterSuspended
+    const app = doc.getElementById('app')
+    if (app) mark(app, effective)
+    // the kit mounts dialogs, sheets, popups and toasts beside #app: the filter on <html>
+    // reaches them, and unlike one on <body> or a wrapper it leaves fixed boxes where they are
+    if (doc.documentElement) mark(doc.documentElement, effective)
   }
 
   function tabBarStep(flag: boolean): void {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { createSanitizer, filterStyle, sanitizeArticleHtml, sanitizeTitleHtml } from './sanitize'
+import { createSanitizer, filterStyle, sanitizeArticleHtml, sanitizeEditorHtml, sanitizeTitleHtml, sanitizeUserHtml } from './sanitize'
+import { DEFAULT_VIDEO_POSTER, buildVideoPlaceholder } from './editor/videoPlaceholder'
 import { ALLOWED_ARTICLE_SAMPLES, ATTACK_CORPUS, clearXss, expectInert, mountAndPoke, xss } from './sanitize.fixtures'
 
 afterEach(() => {
@@ -57,6 +58,59 @@ describe('title sanitiser', () => {
     const host = mountAndPoke(sanitizeTitleHtml(payload))
     expect(xss()).toBeUndefined()
     expect(host.querySelectorAll(':not(b,br,em,font,i,mark,span,strong,u)')).toHaveLength(0)
+  })
+})
+
+describe('user content sanitiser', () => {
+  it.each([
+    ['<b>粗</b><br>换行<i>斜</i><u>下</u>', '<b>粗</b><br>换行<i>斜</i><u>下</u>'],
+    ['<a href="https://x.example/a" target="_self">外链</a>', '<a href="https://x.example/a" target="_blank" rel="noopener noreferrer">外链</a>'],
+    ['<a href="/h5/pages/index/index">站内</a><a href="javascript:alert(1)">坏</a>', '<a>站内</a><a>坏</a>'],
+    ['<p style="color:red" class="x">段</p>', '<p>段</p>'],
+    ['<img src="https://x.example/a.png">图<iframe src="https://x.example"></iframe><form><input></form>', '图'],
+  ])('%s', (input, out) => {
+    expect(sanitizeUserHtml(input)).toBe(out)
+  })
+
+  it.each(ATTACK_CORPUS)('user %s', async (payload) => {
+    const host = mountAndPoke(sanitizeUserHtml(payload))
+    await new Promise((r) => setTimeout(r, 0))
+    expect(xss()).toBeUndefined()
+    expect(host.querySelectorAll(':not(a,b,blockquote,br,del,div,em,i,li,ol,p,s,span,strong,u,ul)')).toHaveLength(0)
+    expect(host.querySelectorAll('[style],[src]')).toHaveLength(0)
+  })
+})
+
+describe('editor sanitiser', () => {
+  it.each(ATTACK_CORPUS)('editor %s', async (payload) => {
+    const host = mountAndPoke(sanitizeEditorHtml(payload))
+    await new Promise((r) => setTimeout(r, 0))
+    expect(xss()).toBeUndefined()
+    expectInert(host)
+  })
+
+  it('keeps what the editor holds: placeholders with the default poster, marks, paragraph styles', () => {
+    const placeholder = buildVideoPlaceholder('v.mp4?a=1&b=2', '', '3')
+    const html =
+      `<h2>标题</h2><p style="text-align:center;text-indent:2em;position:fixed">${placeholder}</p>` +
+      '<p><span class="red" data-sensitive-word="词">词</span><strong>粗</strong></p><ul><li>一</li></ul>'
+    const out = sanitizeEditorHtml(html)
+    expect(out).toContain(`src="${DEFAULT_VIDEO_POSTER}"`)
+    expect(out).toContain('data-custom="video-src=&amp;video-poster=&amp;video-duration=3"')
+    expect(out).toContain('data-video-src="v.mp4?a=1&amp;b=2"')
+    expect(out).toContain('<p style="text-align:center;text-indent:2em">')
+    expect(out).toContain('<span class="red" data-sensitive-word="词">词</span><strong>粗</strong>')
+    expect(out).toContain('<h2>标题</h2>')
+    expect(out).toContain('<ul><li>一</li></ul>')
+  })
+
+  it.each([
+    ['another data URL', '<img src="data:image/svg+xml;charset=UTF-8,%3Csvg%3E">', '<img>'],
+    ['a script link', '<a href="javascript:alert(1)">x</a>', 'x'],
+    ['a video element', '<video src="v.mp4"></video>', ''],
+    ['a foreign data attribute', '<img src="/a.jpg" data-x="1" onload="x">', '<img src="/a.jpg">'],
+  ])('drops %s', (_n, html, out) => {
+    expect(sanitizeEditorHtml(html)).toBe(out)
   })
 })
 

@@ -1,10 +1,12 @@
 /**
- * DOMPurify set-up for the HTML we show: article bodies (a normal allow-list) and
- * titles that may hold markup (emphasis and colour only). RichText is the only place
+ * DOMPurify set-up for the HTML we show: article bodies (a normal allow-list), titles
+ * that may hold markup (emphasis and colour only) and readers' own posts (text
+ * formatting, line breaks and outside links only), and what goes into the article editor. RichText is the only place
  * that puts the result into the page; this module stays plain so tests call it directly.
  */
 import createDOMPurify, { type Config, type DOMPurify, type WindowLike } from 'dompurify'
 import { isSafeUrl } from './safeUrl'
+import { DEFAULT_VIDEO_POSTER } from './editor/videoPoster'
 
 const ARTICLE_TAGS = [
   'a', 'abbr', 'article', 'b', 'big', 'blockquote', 'br', 'caption', 'cite', 'code', 'col', 'colgroup',
@@ -22,6 +24,25 @@ const ARTICLE_ATTRS = [
 
 const TITLE_TAGS = ['b', 'br', 'em', 'font', 'i', 'mark', 'span', 'strong', 'u']
 const TITLE_ATTRS = ['color', 'style']
+
+const USER_TAGS = ['a', 'b', 'blockquote', 'br', 'del', 'div', 'em', 'i', 'li', 'ol', 'p', 's', 'span', 'strong', 'u', 'ul']
+const USER_ATTRS = ['href']
+const ABSOLUTE_HTTP = /^https?:\/\//i
+
+// what the article editor holds: text formatting, lists, headings, pictures with the
+// placeholder meta, the marks of the checks and paragraph styles
+const EDITOR_TAGS = [
+  'b', 'blockquote', 'br', 'em', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'i', 'img', 'li', 'ol', 'p', 's',
+  'span', 'strike', 'strong', 'sub', 'sup', 'u', 'ul',
+]
+const EDITOR_ATTRS = [
+  'alt', 'class', 'data-custom', 'data-proofread-word', 'data-sensitive-word', 'data-video-duration',
+  'data-video-poster', 'data-video-src', 'src', 'style', 'width',
+]
+const EDITOR_STYLE_PROPS: ReadonlySet<string> = new Set([
+  'background', 'background-color', 'border-radius', 'color', 'display', 'font-style', 'font-weight',
+  'line-height', 'margin', 'max-width', 'text-align', 'text-decoration', 'text-indent',
+])
 
 const URL_ATTRS = new Set(['href', 'src', 'poster', 'action', 'formaction', 'xlink:href', 'background'])
 
@@ -88,15 +109,25 @@ const TITLE_STYLE_PROPS: ReadonlySet<string> = new Set(['color'])
 export interface Sanitizer {
   article(html: string): string
   title(html: string): string
+  user(html: string): string
+  editor(html: string): string
 }
 
-function build(win: WindowLike, config: Config, styleProps?: ReadonlySet<string>): DOMPurify {
+interface UrlRule {
+  /** links must be absolute http(s) addresses */
+  outsideLinksOnly?: boolean
+  /** a URL value kept as it is */
+  keep?: (name: string, value: string) => boolean
+}
+
+function build(win: WindowLike, config: Config, styleProps?: ReadonlySet<string>, rule: UrlRule = {}): DOMPurify {
   const purify = createDOMPurify(win)
   purify.setConfig(config)
   purify.addHook('uponSanitizeAttribute', (_node, data) => {
     const name = data.attrName.toLowerCase()
     if (URL_ATTRS.has(name)) {
-      if (!isSafeUrl(data.attrValue)) data.keepAttr = false
+      if (rule.keep?.(name, data.attrValue)) return
+      if (!isSafeUrl(data.attrValue) || (rule.outsideLinksOnly && !ABSOLUTE_HTTP.test(data.attrValue.trim()))) data.keepAttr = false
       else data.attrValue = data.attrValue.trim()
     } else if (name === 'style') {
       const value = filterStyle(data.attrValue, styleProps)
@@ -131,8 +162,30 @@ export function createSanitizer(win: WindowLike): Sanitizer {
     ALLOW_ARIA_ATTR: false,
     KEEP_CONTENT: true,
   }, TITLE_STYLE_PROPS)
+  const user = build(win, {
+    ALLOWED_TAGS: USER_TAGS,
+    ALLOWED_ATTR: USER_ATTRS,
+    ALLOW_DATA_ATTR: false,
+    ALLOW_ARIA_ATTR: false,
+    ALLOW_UNKNOWN_PROTOCOLS: false,
+    KEEP_CONTENT: true,
+  }, undefined, { outsideLinksOnly: true })
+  // the one data URL the editor puts in: its own default video poster
+  const editor = build(win, {
+    ALLOWED_TAGS: EDITOR_TAGS,
+    ALLOWED_ATTR: EDITOR_ATTRS,
+    ALLOW_DATA_ATTR: false,
+    ALLOW_ARIA_ATTR: false,
+    ALLOW_UNKNOWN_PROTOCOLS: false,
+    KEEP_CONTENT: true,
+  }, EDITOR_STYLE_PROPS, { keep: (name, value) => name === 'src' && value === DEFAULT_VIDEO_POSTER })
   const run = (p: DOMPurify, html: string) => (typeof html === 'string' && html ? (p.sanitize(html) as string) : '')
-  return { article: (html) => run(article, html), title: (html) => run(title, html) }
+  return {
+    article: (html) => run(article, html),
+    title: (html) => run(title, html),
+    user: (html) => run(user, html),
+    editor: (html) => run(editor, html),
+  }
 }
 
 let pageSanitizer: Sanitizer | null = null
@@ -149,7 +202,17 @@ export function sanitizeArticleHtml(html: string): string {
   return forPage().article(html)
 }
 
+/** HTML on its way into the article editor. */
+export function sanitizeEditorHtml(html: string): string {
+  return forPage().editor(html)
+}
+
 /** A title that may hold markup: emphasis and colour survive, everything else goes. */
 export function sanitizeTitleHtml(html: string): string {
   return forPage().title(html)
+}
+
+/** A reader's own text: formatting, line breaks and http(s) links; no style, pictures, frames or forms. */
+export function sanitizeUserHtml(html: string): string {
+  return forPage().user(html)
 }

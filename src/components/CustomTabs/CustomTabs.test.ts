@@ -24,6 +24,11 @@ describe('CustomTabs', () => {
     expect(w.findAll('.custom-tabs__line')).toHaveLength(active.length)
   })
 
+  it('marks the item whose id is null for current null', () => {
+    const w = mount(CustomTabs, { props: { list: [{ id: null, typeName: '全部' }, { id: 0, typeName: '零' }], current: null, keyName: 'typeName' } })
+    expect(w.findAll('.custom-tabs__tab.active').map((t) => t.text())).toEqual(['全部'])
+  })
+
   it('styles active and other tabs, the indicator and a fixed tab width', () => {
     const w = mount(CustomTabs, { props: { list, current: 3, keyName: 'typeName', tabWidth: 80, lineColor: '#00f', lineWidth: '30' } })
     const [active, other] = w.findAll('.custom-tabs__tab').map((t) => (t.element as HTMLElement).style)

@@ -1,3 +1,6 @@
+/** Sent on the app bus: an open full-screen video preview closes (a page hides). */
+export const CLOSE_PREVIEW_EVENT = 'closePreviewVideo'
+
 /** An element of the media lists the video tile and the full-screen preview take. */
 export interface MediaItem {
   id?: number | string | null

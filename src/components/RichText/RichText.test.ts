@@ -10,7 +10,7 @@ afterEach(() => clearXss())
 
 describe('RichText', () => {
   it.each(ATTACK_CORPUS)('renders %s inert', async (payload) => {
-    for (const mode of ['article', 'title'] as const) {
+    for (const mode of ['article', 'title', 'user'] as const) {
       const w = mount(RichText, { props: { nodes: payload, mode, tagStyle: { p: 'color:#000', div: 'font-size:17px' } }, attachTo: document.body })
       for (const el of [w.element, ...w.element.querySelectorAll('*')]) for (const t of EVENTS) el.dispatchEvent(new Event(t))
       await new Promise((r) => setTimeout(r, 0))
@@ -33,6 +33,12 @@ describe('RichText', () => {
     const w = mount(RichText, { props: { nodes: '<em>重</em><span style="color:#c00;font-size:40px">红</span><p>段</p>', mode: 'title' } })
     expect(w.element.tagName).toBe('SPAN')
     expect(w.element.innerHTML).toBe('<em>重</em><span style="color:#c00">红</span>段')
+  })
+
+  it('renders a reader\'s post with its formatting and line breaks, without pictures or styles', () => {
+    const w = mount(RichText, { props: { nodes: '第一行\n<b>第二行</b><img src="https://img.example/a.jpg"><span style="color:red">红</span>', mode: 'user' } })
+    expect(w.classes()).toContain('rich-text--user')
+    expect(w.element.innerHTML).toBe('第一行\n<b>第二行</b><span>红</span>')
   })
 
   it('takes a loading picture only from a safe address', () => {

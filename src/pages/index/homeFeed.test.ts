@@ -279,7 +279,7 @@ describe('update polling', () => {
     await flushPromises()
     expect(calls('getHotContent')).toHaveLength(2)
     expect(vm.newsData.list).toHaveLength(21)
-    expect(vm.checkingUpdate).toBe(false)
+    expect(vm.updatePoller.running).toBe(false)
   })
 
   it('skips checks during a load and stops when the page hides', async () => {

@@ -10,6 +10,7 @@ import { showToast } from '@/platform/ui'
 import { offNetworkStatusChange, onNetworkStatusChange } from '@/platform/network'
 import type { Channel, ContentItem, HomeBanner } from '@/utils/news/records'
 import { specialChannelRoute, type SpecialTopic } from '@/utils/special/special'
+import { createPoller } from '@/utils/poller'
 import {
   activeTabKey,
   buildBannerRoute,
@@ -79,10 +80,11 @@ function homeState() {
       status: 'nomore' as FooterStatus,
       querys: { pageNumber: 1, pageSize: 10 } as SpecialQuery,
     },
+    /** the last list page failed: the next one waits for the reader's scroll or pull */
+    pageFailed: false,
     currentRequestId: 0,
     hasInitialized: false,
-    updateTimer: null as ReturnType<typeof setInterval> | null,
-    checkingUpdate: false,
+    updatePoller: createPoller(UPDATE_INTERVAL_MS),
     /** the running home load, so a pull-down can tell */
     homeLoadTask: null as Promise<void> | null,
     refreshFallbackTimer: null as ReturnType<typeof setTimeout> | null,
@@ -97,6 +99,12 @@ export const homeFeedMixin = defineComponent({
     },
     activeTabKey(): string {
       return activeTabKey(this.currentTab, this.currentRequestId)
+    },
+    /** the page frame asks for the next page by itself while the list still fits the screen */
+    reachBottomReady(): boolean {
+      if (this.pageFailed || this.isTabSwitching) return false
+      if (this.isSpecial) return this.specialSource.status === 'loadmore'
+      return this.hasMore && this.newsData.status === 'loadmore' && this.childrenList.length === 0
     },
   },
   onLoad() {
@@ -226,6 +234,7 @@ export const homeFeedMixin = defineComponent({
     async getChannelContent(query: ListQuery, id: number, done: Done = noop, _tab?: Channel): Promise<void> {
       const hot = query.channelPaths === HOT_PATH
       this.newsData.status = 'loading'
+      this.pageFailed = false
       try {
         const res = hot
           ? await frontApi.getHotContent({ pageNum: query.pageNum, pageSize: query.pageSize })
@@ -241,6 +250,7 @@ export const homeFeedMixin = defineComponent({
           // the next reach-bottom asks for the failed page again
           query.pageNum -= 1
           this.newsData.status = 'loadmore'
+          this.pageFailed = true
         } else if (this.isCurrent(id)) {
           this.newsData.status = this.hasMore ? 'loadmore' : 'nomore'
         }
@@ -264,6 +274,7 @@ export const homeFeedMixin = defineComponent({
 
     async getSpecial(query: SpecialQuery, id: number, done: Done = noop, _tab?: Channel): Promise<void> {
       this.specialSource.status = 'loading'
+      this.pageFailed = false
       try {
         const res = await frontApi.specialPage({ ...query })
         if (!this.isCurrent(id)) return
@@ -276,7 +287,10 @@ export const homeFeedMixin = defineComponent({
           this.specialSource.status = 'nomore'
         }
       } catch (e) {
-        if (this.isCurrent(id)) this.specialSource.status = query.pageNumber > 1 ? 'loadmore' : 'nomore'
+        if (this.isCurrent(id)) {
+          this.specialSource.status = query.pageNumber > 1 ? 'loadmore' : 'nomore'
+          this.pageFailed = true
+        }
         console.error('获取专题列表失败:', e)
       } finally {
         if (this.isCurrent(id)) done()
@@ -387,27 +401,19 @@ export const homeFeedMixin = defineComponent({
     },
 
     startUpdatePolling() {
-      this.stopUpdatePolling()
-      this.updateTimer = setInterval(() => void this.checkForUpdates(), UPDATE_INTERVAL_MS)
+      this.updatePoller.start(() => this.checkForUpdates())
     },
 
     stopUpdatePolling() {
-      if (this.updateTimer) clearInterval(this.updateTimer)
-      this.updateTimer = null
+      this.updatePoller.stop()
     },
 
+    /** One tick (the poller skips it while the previous one runs and swallows a failure). */
     async checkForUpdates(): Promise<void> {
-      if (this.checkingUpdate || this.pageLoading || this.contentLoading || this.isTabSwitching) return
+      if (this.pageLoading || this.contentLoading || this.isTabSwitching) return
       const tab = this.currentTab
       if (!tab) return
-      this.checkingUpdate = true
-      try {
-        if (await this.firstPageChanged(tab)) await this.refresh()
-      } catch {
-        // a failed check changes nothing; the next one tries again
-      } finally {
-        this.checkingUpdate = false
-      }
+      if (await this.firstPageChanged(tab)) await this.refresh()
     },
 
     async firstPageChanged(tab: Channel): Promise<boolean> {

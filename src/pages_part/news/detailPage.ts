@@ -4,7 +4,7 @@
  * show, the like texts and the routes the pages open. The native page uses them all;
  * the body-only page shares the display rules.
  */
-import { isPreviewFlag, isTemporaryPreview, readOriginType } from '@/utils/news/detailRoutes'
+import { buildNewsDetailWebviewRoute, isPreviewFlag, isTemporaryPreview, readOriginType, shouldUseNewsDetailWebviewByDetail } from '@/utils/news/detailRoutes'
 import { normalizeTitle } from '@/utils/news/articleBody'
 import { parseJsonConfig, type ContentItem, type Id } from '@/utils/news/records'
 
@@ -100,6 +100,22 @@ export function buildLinkWebviewRoute(link: string, actingId: Id, preview: boole
   let route = `/pages_part/news/detail_webview?url=${encodeURIComponent(link)}&originContentId=${encodeURIComponent(String(actingId))}`
   if (preview) route += '&preview=true'
   return route
+}
+
+/** The web-view page a record opens in instead of this one, or '' when it reads here. */
+export function webviewRouteFor(record: ContentItem, q: DetailQueryState, operationContentId: string): string {
+  if (!shouldUseNewsDetailWebviewByDetail(record)) return ''
+  return buildNewsDetailWebviewRoute({
+    id: record.id || q.id,
+    channelId: record.channelId || q.channelId,
+    originType: q.originType || 4,
+    title: record.fullTitle || record.title || '',
+    preview: q.preview,
+    token: q.token,
+    fromWorkbench: q.fromWorkbench,
+    inApp: q.inApp,
+    originContentId: operationContentId,
+  })
 }
 
 /** Views never show on a temporary link; otherwise the record's or its settings' boolean decides. */

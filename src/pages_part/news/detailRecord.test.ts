@@ -74,6 +74,15 @@ describe('comment pages', () => {
     await loadCommentPage(state, { commentPage: () => Promise.reject(new Error('x')) }, 7)
     expect(state.commentList).toEqual([{ id: 1 }])
   })
+
+  it('a failed page ends the loading footer, and a special entry asks with its own model type', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const state = { commentList: [] as any[], hasMoreComment: null as boolean | null, baseQuery: { pageNumber: 1, pageSize: 10 } }
+    const commentPage = vi.fn(() => Promise.reject(new Error('x')))
+    await loadCommentPage(state, { commentPage }, 7, 4)
+    expect(state.hasMoreComment).toBe(false)
+    expect(commentPage).toHaveBeenCalledWith({ contentId: 7, pageNumber: 1, pageSize: 10, modelType: 4 })
+  })
 })
 
 describe('detail advertisements', () => {

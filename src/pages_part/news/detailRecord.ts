@@ -1,9 +1,10 @@
 /**
- * Loads the body-only and web-view detail pages share: comment pages and the detail
- * advertisements (the display rules themselves live with the native page's).
+ * Loads the detail pages share: comment pages and the detail advertisements (the
+ * display rules themselves live with the native page's).
  */
 import type { AdRecord, ContentItem, Id } from '@/utils/news/records'
 import { safeUrl } from '@/utils/safeUrl'
+import { withReplyFields } from '@/components/CommentList/commentTree'
 import { DETAIL_AD_SPACE_ID, NEWS_MODEL_TYPE, hasMorePages, isDetailAdClosed } from './detailPage'
 
 type Rec = Record<string, any>
@@ -22,7 +23,8 @@ export interface CommentPageApi {
 
 /**
  * Loads the comment page `baseQuery.pageNumber` for a record of the kind `modelType`: the list shows its loading
- * state meanwhile, page 1 starts a new list, every record gets the reply fields.
+ * state meanwhile, page 1 starts a new list, every record gets the reply fields. A failed
+ * page keeps the list and ends the loading state, so the footer does not spin for good.
  */
 export async function loadCommentPage(state: CommentPageState, api: CommentPageApi, contentId: Id, modelType: number = NEWS_MODEL_TYPE): Promise<void> {
   state.hasMoreComment = null
@@ -30,12 +32,12 @@ export async function loadCommentPage(state: CommentPageState, api: CommentPageA
   try {
     const reply = await api.commentPage({ contentId, ...state.baseQuery, modelType })
     const page = reply?.data ?? {}
-    const records: Rec[] = Array.isArray(page.records) ? page.records : []
-    state.commentList = [...state.commentList, ...records.map((r) => ({ ...r, showRecover: false, recoverItem: [] }))]
+    state.commentList = [...state.commentList, ...withReplyFields<Rec>(page.records)]
     state.hasMoreComment = hasMorePages(page)
   } catch (e) {
-    // the request layer has shown its message; the list keeps what it had
-    console.error('[新闻详情] 获取评论失败', (e as { message?: string })?.message ?? e)
+    // the request layer has shown its message
+    state.hasMoreComment = false
+    console.error('[详情] 获取评论失败', (e as { message?: string })?.message ?? e)
   }
 }
 

@@ -17,6 +17,7 @@ import {
   type WebviewApi,
   type WebviewRecordState,
 } from './detailWebview'
+import { markAuthHandled } from '@/api/envelope'
 
 const ROOT = 'http://127.0.0.1:8804/h5'
 const BODY = `${ROOT}/pages_part/news/detail_body?`
@@ -205,6 +206,14 @@ describe('like and favourite', () => {
     expect(await toggleFavourite(state, api)).toBe(toast)
     expect(state.isCollect).toBe(ok ? !before : before)
     expect(api.addFavoriteWithType).toHaveBeenCalledWith({ contentId: '9', modelType: 1 })
+  })
+
+  it('a sign-in failure the request layer answered gives nothing to toast, and the marks still go back', async () => {
+    const expired = vi.fn(async () => Promise.reject(markAuthHandled({ code: 'BA010 00035', message: '服务端原文' })))
+    const api = { likeWithType: expired, addFavoriteWithType: expired, cancellFavoriteWithType: expired }
+    const state = { contentId: '9', isLike: false, likeCount: 4, isCollect: false }
+    expect([await sendLike(state, api), await toggleFavourite(state, api)]).toEqual(['', ''])
+    expect(state).toMatchObject({ isLike: false, likeCount: 4, isCollect: false })
   })
 })
 

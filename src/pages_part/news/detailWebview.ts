@@ -8,6 +8,7 @@ import { isPreviewFlag, isShareFlag } from '@/utils/news/detailRoutes'
 import type { ContentItem, Id } from '@/utils/news/records'
 import { loadCommentPage, type CommentPageApi, type CommentPageState } from './detailRecord'
 import { NEWS_MODEL_TYPE, isCommentAllowed } from './detailPage'
+import { failureText } from '@/utils/failure'
 
 export const BODY_PAGE_PATH = '/pages_part/news/detail_body'
 
@@ -260,12 +261,7 @@ export interface BarApi {
   cancellFavoriteWithType(body: Rec): Promise<unknown>
 }
 
-const messageOf = (e: unknown, fallback: string) => {
-  const m = (e as { message?: unknown })?.message
-  return typeof m === 'string' && m.trim() ? m : fallback
-}
-
-/** A like: shown at once, sent, taken back on failure. Gives the toast to show. */
+/** A like: shown at once, sent, taken back on failure. Gives the toast to show ('' for none). */
 export async function sendLike(state: Pick<WebviewRecordState, 'contentId' | 'isLike' | 'likeCount'>, api: BarApi): Promise<string> {
   const before = { isLike: state.isLike, likeCount: state.likeCount }
   state.isLike = true
@@ -276,11 +272,11 @@ export async function sendLike(state: Pick<WebviewRecordState, 'contentId' | 'is
   } catch (e) {
     state.isLike = before.isLike
     state.likeCount = before.likeCount
-    return messageOf(e, '点赞失败')
+    return failureText(e, '点赞失败')
   }
 }
 
-/** A favourite flip: shown at once, sent, flipped back on failure. Gives the toast to show. */
+/** A favourite flip: shown at once, sent, flipped back on failure. Gives the toast to show ('' for none). */
 export async function toggleFavourite(state: Pick<WebviewRecordState, 'contentId' | 'isCollect'>, api: BarApi): Promise<string> {
   state.isCollect = !state.isCollect
   const now = state.isCollect
@@ -290,7 +286,7 @@ export async function toggleFavourite(state: Pick<WebviewRecordState, 'contentId
     return now ? '已收藏' : '已取消收藏'
   } catch (e) {
     state.isCollect = !now
-    return messageOf(e, '操作失败')
+    return failureText(e, '操作失败')
   }
 }
 

@@ -147,6 +147,18 @@ describe('keyword page', () => {
     expect(vm(w).status).toBe('loadmore')
   })
 
+  it('after a failed page the next bottom event asks for that page again', async () => {
+    api.searchNews.mockResolvedValueOnce(answer({ records: rows(1, 10), current: 1, size: 10, total: 30 }))
+    const w = await open()
+    await vm(w).dbSearch()
+    api.searchNews.mockRejectedValueOnce({ code: 'X' })
+    await vm(w).onListBottom()
+    api.searchNews.mockResolvedValueOnce(answer({ records: rows(11, 10), current: 2, size: 10, total: 30 }))
+    await vm(w).onListBottom()
+    expect(api.searchNews.mock.calls.map((c) => c[0].pageNum)).toEqual([1, 2, 2])
+    expect(vm(w).searchNewsList).toHaveLength(20)
+  })
+
   it('a tapped row opens the item', async () => {
     api.searchNews.mockResolvedValue(answer({ records: [{ id: 8, title: 'x' }], current: 1, size: 10, total: 1 }))
     const w = await open('x')

@@ -25,6 +25,8 @@ export const channelPageMixin = defineComponent({
       childrenList: [] as Channel[],
       list: [] as ContentItem[],
       status: 'loading' as FooterStatus,
+      /** the last page failed: the next one waits for the reader's scroll or pull */
+      pageFailed: false,
     }
   },
   computed: {
@@ -74,6 +76,7 @@ export const channelPageMixin = defineComponent({
     async getList(): Promise<void> {
       const query = { ...this.channelContentQuery }
       this.status = 'loading'
+      this.pageFailed = false
       try {
         const res = await frontApi.getChannelContent(compactQuery(query))
         const records = recordsOf(res?.data)
@@ -85,6 +88,7 @@ export const channelPageMixin = defineComponent({
           // the next end of the list asks for the failed page again
           this.channelContentQuery = { ...this.channelContentQuery, pageNum: query.pageNum - 1 }
           this.status = 'loadmore'
+          this.pageFailed = true
         } else {
           this.status = 'nomore'
         }

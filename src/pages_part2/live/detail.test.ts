@@ -22,6 +22,7 @@ const gate = vi.hoisted(() => vi.fn((run: () => void) => run()))
 vi.mock('@/utils/gates', () => ({ checkLoginAndExecute: gate }))
 
 import { callHook } from '@/platform/hooks'
+import { simulateKeyboardHeight } from '@/platform/keyboard'
 import { getStorageSync } from '@/platform/storage'
 import { writeLiveDetailCache } from '@/utils/live/liveDetailCache'
 import LiveDetail from './detail.vue'
@@ -97,15 +98,15 @@ describe('live room page', () => {
   it('with comments closed the bar says so, counts 0 and still asks for a text', async () => {
     api.liveDetail.mockResolvedValue({ data: { ...ROOM, allowComment: false, type: 0 } })
     const w = await open({ id: '12' })
-    const input = w.find('.room-bar__input input')
+    const input = w.find('.action-bar__field input')
     expect(input.attributes('disabled')).toBeDefined()
     expect(input.attributes('placeholder')).toBe('未开启评论')
-    const icons = w.findAll('.room-bar__icon')
+    const icons = w.findAll('.action-bar__action')
     expect(icons[0].text()).toBe('0')
     await icons[0].trigger('click')
     expect(toasts()).toContain('未开启评论')
-    expect(w.find('.room-bar__send').classes()).toContain('is-off')
-    await w.find('.room-bar__send').trigger('click')
+    expect(w.find('.action-bar__send').classes()).toContain('is-disabled')
+    await w.find('.action-bar__send').trigger('click')
     await flushPromises()
     expect(gate).toHaveBeenCalledOnce()
     expect(toasts()).toContain('请输入评论内容')
@@ -113,23 +114,38 @@ describe('live room page', () => {
     expect(w.text()).toContain('未开启评论')
   })
 
+  it('the keyboard lifts the page and the bar; a reply keeps its hint when the keyboard closes', async () => {
+    api.liveDetail.mockResolvedValue({ data: { ...ROOM, type: 0 } })
+    const w = await open({ id: '12' })
+    callHook(w.vm, 'onShow')
+    ;(w.vm as unknown as { startReply(c: object): void }).startReply({ commentator: '小王' })
+    simulateKeyboardHeight(300)
+    await flushPromises()
+    expect(w.find('.live-room__body').attributes('style')).toContain('translateY(-300px)')
+    expect(w.find('.action-bar').attributes('style')).toContain('translateY(-300px)')
+    simulateKeyboardHeight(0)
+    await flushPromises()
+    expect(w.find('.action-bar').attributes('style') ?? '').not.toContain('translateY')
+    expect(w.find('.action-bar__field input').attributes('placeholder')).toContain('小王')
+  })
+
   it('a refused like takes back its mark and its count', async () => {
     api.liveDetail.mockResolvedValue({ data: { ...ROOM, type: 0, likeNum: 98 } })
     const w = await open({ id: '12' })
-    const like = () => w.find('.room-bar__like span')
+    const like = () => w.find('.action-bar__like span')
     expect(like().text()).toBe('98')
-    await w.find('.room-bar__like').trigger('click')
+    await w.find('.action-bar__like').trigger('click')
     await flushPromises()
     expect(like().text()).toBe('99')
-    await w.find('.room-bar__like').trigger('click')
+    await w.find('.action-bar__like').trigger('click')
     expect(like().text()).toBe('99+')
     await flushPromises()
     api.likeWithType.mockRejectedValueOnce({ message: '操作失败' })
     ;(w.vm as unknown as { likeCount: number }).likeCount = 1
-    await w.find('.room-bar__like').trigger('click')
+    await w.find('.action-bar__like').trigger('click')
     await flushPromises()
     expect(like().text()).toBe('1')
     expect(api.likeWithType).toHaveBeenCalledTimes(3)
-    expect(w.find('.room-bar__like').classes()).not.toContain('is-on')
+    expect(w.find('.action-bar__like').classes()).not.toContain('is-on')
   })
 })

@@ -1,6 +1,7 @@
 import type { Module } from 'vuex'
 import { STORAGE_KEYS, WORKBENCH_TYPES, isWorkbenchType, sessionKey } from '@/api/tokens'
 import type { JournalistInfo, StorageLike, WorkbenchSession, WorkbenchType } from '@/api/tokens'
+import { isTruthyFlag } from '@/utils/workbench/grants'
 
 /** What the workbench identity needs of the token store. */
 export interface WorkbenchTokenStore {
@@ -46,10 +47,7 @@ export interface InvalidatePayload {
   token?: string
 }
 
-// The flag may come as a boolean, the text "true" or the number 1.
-export function isTruthyFlag(value: unknown): boolean {
-  return value === true || value === 'true' || value === 1
-}
+export { isTruthyFlag }
 
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''

@@ -130,3 +130,13 @@ export async function leaveSignInPage(router: SignInRouter): Promise<void> {
     await router.reLaunch({ url: MINE_TAB_URL }).catch(() => {})
   }
 }
+
+/**
+ * The back press of a page that may be opened alone (a deep link, a redirect from an
+ * expired sign-in): with nothing below it leads to the mine tab. True when it handled it.
+ */
+export function backFromLonePage(router: SignInRouter): boolean {
+  if (router.getCurrentPages().length > 1) return false
+  void leaveSignInPage(router)
+  return true
+}

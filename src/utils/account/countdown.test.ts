@@ -20,6 +20,17 @@ describe('SMS count-down', () => {
     expect(state.seconds).toBe(1)
   })
 
+  it('can count down to 0 and stop there', () => {
+    vi.useFakeTimers()
+    const state = { seconds: 60 }
+    const c = createCountdown(state, 1000, 0)
+    c.start()
+    vi.advanceTimersByTime(59_000)
+    expect([state.seconds, c.running()]).toEqual([1, true])
+    vi.advanceTimersByTime(1_000)
+    expect([state.seconds, c.running()]).toEqual([0, false])
+  })
+
   it('pauses while hidden, runs one ticker only, and a restart begins at 60', () => {
     vi.useFakeTimers()
     const state = { seconds: 60 }

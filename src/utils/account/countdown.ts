@@ -12,8 +12,11 @@ export interface CountdownState {
   seconds: number
 }
 
-/** Ticks on `state.seconds` (a page's reactive data); at most one ticker runs. */
-export function createCountdown(state: CountdownState, interval = 1000) {
+/**
+ * Ticks on `state.seconds` (a page's reactive data) down to `floor`; at most one
+ * ticker runs.
+ */
+export function createCountdown(state: CountdownState, interval = 1000, floor = 1) {
   let timer: ReturnType<typeof setInterval> | null = null
   function stop(): void {
     if (timer !== null) clearInterval(timer)
@@ -22,8 +25,8 @@ export function createCountdown(state: CountdownState, interval = 1000) {
   function start(): void {
     stop()
     timer = setInterval(() => {
-      if (state.seconds > 1) state.seconds -= 1
-      else stop()
+      if (state.seconds > floor) state.seconds -= 1
+      if (state.seconds <= floor) stop()
     }, interval)
   }
   function restart(): void {
@@ -34,3 +37,16 @@ export function createCountdown(state: CountdownState, interval = 1000) {
 }
 
 export type Countdown = ReturnType<typeof createCountdown>
+
+/** A count-down on the `countdown` field of a page, down to 0. */
+export function countdownOn(host: { countdown: number }, interval = 1000): Countdown {
+  const state = {
+    get seconds() {
+      return host.countdown
+    },
+    set seconds(v: number) {
+      host.countdown = v
+    },
+  }
+  return createCountdown(state, interval, 0)
+}

@@ -5,8 +5,9 @@
  */
 import { filterDisabledChannels, type Channel, type ContentItem, type HomeBanner, type Id } from '@/utils/news/records'
 import { buildNewsDetailWebviewRoute, OriginType, shouldUseNewsDetailWebviewByList } from '@/utils/news/detailRoutes'
+import { footerOfPage, recordsOf as pageRecords, type FooterStatus, type PageReply } from '@/utils/pageResult'
 
-export type FooterStatus = 'loadmore' | 'loading' | 'nomore'
+export type { FooterStatus, PageReply }
 
 export const HOT_CHANNEL_ID = -1
 export const SPECIAL_CHANNEL_ID = -2
@@ -38,21 +39,22 @@ export function hasChildren(channel: Channel | null | undefined): boolean {
   return Array.isArray(channel?.children) && channel!.children!.length > 0
 }
 
-const VERSION_FIELDS = ['id', 'title', 'summary', 'updateTime', 'updatedTime', 'publishTime'] as const
+/** The fields whose change makes a news record count as changed. */
+export const VERSION_FIELDS: readonly string[] = ['id', 'title', 'summary', 'updateTime', 'updatedTime', 'publishTime']
 
-export function getRecordVersion(record: unknown): string {
+export function getRecordVersion(record: unknown, fields: readonly string[] = VERSION_FIELDS): string {
   if (!record || typeof record !== 'object') return ''
   const r = record as Record<string, unknown>
-  return VERSION_FIELDS.map((f) => (r[f] === undefined || r[f] === null ? '' : String(r[f]))).join('|')
+  return fields.map((f) => (r[f] === undefined || r[f] === null ? '' : String(r[f]))).join('|')
 }
 
-export function getListVersion(list: unknown): string {
-  return Array.isArray(list) ? list.map(getRecordVersion).join(',') : ''
+export function getListVersion(list: unknown, fields: readonly string[] = VERSION_FIELDS): string {
+  return Array.isArray(list) ? list.map((r) => getRecordVersion(r, fields)).join(',') : ''
 }
 
 /** Whether a fresh first page differs from the first `size` records shown. */
-export function listChanged(fresh: unknown, shown: unknown[] | null | undefined, size: number): boolean {
-  return getListVersion(fresh) !== getListVersion((shown ?? []).slice(0, size))
+export function listChanged(fresh: unknown, shown: unknown[] | null | undefined, size: number, fields: readonly string[] = VERSION_FIELDS): boolean {
+  return getListVersion(fresh, fields) !== getListVersion((shown ?? []).slice(0, size), fields)
 }
 
 const isFilledText = (v: unknown): v is string => typeof v === 'string' && v.trim() !== ''
@@ -77,22 +79,11 @@ export function pickSpecialBanners(records: unknown): HomeBanner[] {
   return records.filter((r) => r && typeof r === 'object').map((r) => ({ ...r, title: (r as { specialName?: string }).specialName }))
 }
 
-export interface PageReply {
-  records?: unknown
-  current?: unknown
-  pages?: unknown
-  total?: unknown
-}
-
 export function recordsOf<T = ContentItem>(data: PageReply | null | undefined): T[] {
-  return Array.isArray(data?.records) ? (data!.records as T[]) : []
+  return pageRecords<T>(data)
 }
 
-/** Lists that go on while `current` < `pages`. */
-export function footerOfPage(data: PageReply | null | undefined): { hasMore: boolean; status: FooterStatus } {
-  const more = Number(data?.current) < Number(data?.pages)
-  return { hasMore: more, status: more ? 'loadmore' : 'nomore' }
-}
+export { footerOfPage }
 
 /** The special list: more only when this page had records and is below `pages`. */
 export function footerOfSpecialPage(data: PageReply | null | undefined, askedPage: number): FooterStatus {

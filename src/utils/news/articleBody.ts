@@ -5,6 +5,10 @@
  */
 import { getReadingWidth, normalizeImageCaptions, normalizeNewsContentRpx, removeImageParagraphIndent } from './articleHtml'
 import type { ContentItem } from './records'
+import { OPTIONAL_VIDEO_TAG_LABELS, REQUIRED_VIDEO_TAG_LABELS } from '@/utils/publish/videoTagOptions'
+
+// the badge labels are views of the publishing tag tables
+export { OPTIONAL_VIDEO_TAG_LABELS, REQUIRED_VIDEO_TAG_LABELS }
 
 export type ContentBlock = { type: 'html'; content: string } | { type: 'video'; src: string; poster: string }
 
@@ -17,21 +21,6 @@ export const MAIN_VIDEO_ID = 'main-video'
 export const CONTENT_VIDEO_PREFIX = 'content-video-'
 
 const VIDEO_STYLE = 'width: 100%; max-width: 100%;'
-
-export const REQUIRED_VIDEO_TAG_LABELS: Readonly<Record<number, string>> = Object.freeze({
-  1: '含AI生成内容',
-  2: '含虚构演绎内容',
-  3: '内容含营销信息',
-  4: '内容为转载',
-  5: '个人观点，仅供参考',
-})
-
-export const OPTIONAL_VIDEO_TAG_LABELS: Readonly<Record<number, string>> = Object.freeze({
-  101: '内容可能引人不适，请谨慎观看',
-  102: '内容含有高危险行为，请勿模仿',
-  103: '请理性适度消费',
-  104: '未成年人请在监护人指导下浏览',
-})
 
 function readPlaceholderMeta(custom: string): Record<string, string> {
   const meta: Record<string, string> = {}

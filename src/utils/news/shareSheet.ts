@@ -15,6 +15,7 @@ import {
 } from '@/platform/share'
 import { getSystemInfoSync } from '@/platform/system'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { toastFailure } from '@/utils/failure'
 
 /** 0 web page, 1 text, 2 picture, 3 music, 4 video, 5 mini program */
 export type ShareKind = 0 | 1 | 2 | 3 | 4 | 5
@@ -77,10 +78,9 @@ export function shareIconUrl(name: string): string {
 
 export function showShareError(error: unknown, fallback = '分享失败'): void {
   console.error('分享准备失败:', error)
-  const e = error as { message?: unknown; displayed?: unknown } | null
+  const e = error as { displayed?: unknown } | null
   if (e && e.displayed) return
-  const message = typeof e?.message === 'string' && e.message.trim() ? e.message : fallback
-  showToast({ title: message, icon: 'none' })
+  toastFailure(error, fallback)
 }
 
 /** The caller's preparation hook, then the defaults; a failure is reported and gives null. */

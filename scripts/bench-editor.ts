@@ -1,0 +1,195 @@
+/**
+ * Typing benchmark of the article editor. Builds the app, serves it with the fixture
+ * API, mounts the editor (channel 12, whose image rule is active) on a page in headless
+ * Chromium at 4× CPU slowdown with a long article (~30 000 characters in 80 paragraphs,
+ * 300 marks, 40 pictures, 10 videos), types 200 characters in the middle and 200 at the
+ * end, and reports key press → `change` (median, p95) and one `inputOver` over the whole
+ * HTML. The reference is the same article in a bare contenteditable: key press → input.
+ * Run: npm run bench (or npx tsx scripts/bench-editor.ts).
+ */
+import { build } from 'vite'
+import { chromium, type Page } from '@playwright/test'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { createServer } from 'node:net'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { startFixtureServer } from '../fixture-api/server'
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+const KEYS = 200
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const srv = createServer()
+    srv.once('error', reject)
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address() as { port: number }
+      srv.close(() => resolve(port))
+    })
+  })
+}
+
+const quantile = (xs: number[], q: number) => {
+  const s = [...xs].sort((a, b) => a - b)
+  return s[Math.min(s.length - 1, Math.max(0, Math.ceil(q * s.length) - 1))]
+}
+
+const SENTENCE = '栖川市今日召开民生工作会议，部署交通、教育、医疗等多个领域的重点任务，会议要求各部门抓好落实，'
+
+/** 80 paragraphs of ~370 characters, 300 marks, 40 pictures (watermarked URLs) and 10 videos. */
+export function buildLongArticle(origin: string): string {
+  const out: string[] = []
+  let marks = 0
+  for (let i = 0; i < 80; i++) {
+    const n = i % 4 === 3 ? 3 : 4
+    let text = ''
+    for (let k = 0; k < 9; k++) text += SENTENCE
+    const chunks = [text.slice(0, 105)]
+    for (let k = 0; k < n; k++) {
+      const kind = (marks + k) % 2 ? 'data-proofread-word="部署"' : 'data-sensitive-word="会议"'
+      chunks.push(`<span class="red" ${kind}>部署</span>`, text.slice(105 + k * 70, 175 + k * 70))
+    }
+    marks += n
+    out.push(`<p>\u3000\u3000${chunks.join('')}</p>`)
+    if (i % 2 === 1)
+      out.push(
+        `<p style="text-align:center;"><img src="${origin}/media/cover-${String((i % 24) + 1).padStart(2, '0')}.jpg?w=1" width="80%" /></p>`,
+      )
+    if (i % 8 === 4)
+      out.push(
+        `<p><video src="/media/clip-1.mp4" poster="/media/cover-0${(i % 9) + 1}.jpg" data-duration="00:12" controls style="max-width:100%;display:block;margin:10px auto;"></video></p>`,
+      )
+  }
+  return out.join('')
+}
+
+async function typeAt(page: Page, where: 'middle' | 'end', area: string): Promise<void> {
+  if (where === 'middle') {
+    const p = page.locator(`${area} > p`).nth(60)
+    await p.click()
+    await page.keyboard.press('End')
+  } else {
+    await page.locator(area).click()
+    await page.keyboard.press('Control+End')
+  }
+  for (let i = 0; i < KEYS; i++) await page.keyboard.press(i % 7 === 6 ? 'Space' : String.fromCharCode(97 + (i % 26)))
+}
+
+async function main() {
+  const out = mkdtempSync(join(tmpdir(), 'bench-editor-'))
+  try {
+    console.log('building the app …')
+    await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir: out, emptyOutDir: true } })
+    const port = await freePort()
+    const { server, url } = await startFixtureServer({ port, distDir: out })
+    const browser = await chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+        '--disable-quic',
+        ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+      ],
+    })
+    try {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 3,
+        isMobile: true,
+        hasTouch: true,
+      })
+      const page = await context.newPage()
+      // tsx keeps function names with a helper that the page does not have
+      await page.addInitScript('globalThis.__name = (f) => f')
+      await page.addInitScript(() => {
+        localStorage.setItem('__e2e', '1')
+        localStorage.setItem('Token', JSON.stringify('tok-reader-1'))
+      })
+      await page.goto(`${url}/h5/pages_part2/user/chat`)
+      await page.waitForFunction(() => !!(window as any).__xqc)
+      const article = buildLongArticle(url)
+      await page.evaluate(async (html) => {
+        const w = window as any
+        w.__lat = []
+        let t0 = 0
+        document.addEventListener('keydown', () => (t0 = performance.now()), true)
+        const onChange = () => {
+          if (t0) w.__lat.push(performance.now() - t0)
+          t0 = 0
+        }
+        w.__editor = await w.__xqc.mountComponent('MyEditor', { channelId: 12, catid: 7 }, { onChange })
+        await new Promise<void>((resolve) => {
+          const wait = () => (w.__editor.vm.editorIns && w.__editor.vm.imageWatermarkReady ? resolve() : setTimeout(wait, 20))
+          wait()
+        })
+        await w.__editor.vm.imageWatermarkReady
+        w.__editor.vm.setHtml(html)
+      }, article)
+      const area = '.test-harness .ql-editor'
+      await page.waitForSelector(`${area} img.video-placeholder`)
+      const size = await page.evaluate(() => (window as any).__editor.vm.getCurrentSubmitHtml().then((h: string) => h.length))
+      const chars = await page.evaluate((a) => document.querySelector(a)!.textContent!.length, area)
+
+      const cdp = await context.newCDPSession(page)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+      await typeAt(page, 'middle', area)
+      await typeAt(page, 'end', area)
+      const lat: number[] = await page.evaluate(() => (window as any).__lat)
+      const inputOver: number[] = await page.evaluate(async () => {
+        const vm = (window as any).__editor.vm
+        const html = await new Promise<string>((r) => vm.editorIns.getContents({ success: (x: { html: string }) => r(x.html) }))
+        const times: number[] = []
+        for (let i = 0; i < 15; i++) {
+          const t = performance.now()
+          vm.inputOver({ html })
+          times.push(performance.now() - t)
+        }
+        return times
+      })
+
+      // reference: the same display HTML in a bare contenteditable
+      await page.evaluate((a) => {
+        const w = window as any
+        const ref = document.createElement('div')
+        ref.className = 'bench-ref'
+        ref.contentEditable = 'true'
+        ref.style.cssText = 'position:fixed;inset:0;overflow:auto;background:#fff;z-index:999'
+        ref.append(...Array.from(document.querySelector(a)!.cloneNode(true).childNodes))
+        document.body.append(ref)
+        w.__ref = []
+        let t0 = 0
+        ref.addEventListener('keydown', () => (t0 = performance.now()))
+        ref.addEventListener('input', () => {
+          if (t0) w.__ref.push(performance.now() - t0)
+          t0 = 0
+        })
+      }, area)
+      await typeAt(page, 'middle', '.bench-ref')
+      await typeAt(page, 'end', '.bench-ref')
+      const ref: number[] = await page.evaluate(() => (window as any).__ref)
+      await context.close()
+
+      const f = (x: number) => x.toFixed(1)
+      const over = quantile(inputOver, 0.5)
+      console.log(
+        `article: ${chars} characters shown, ${size} characters of stored HTML; ${KEYS} keys in the middle + ${KEYS} at the end, CPU 4× slower`,
+      )
+      console.log(
+        `editor, key press → change: median ${f(quantile(lat, 0.5))} ms, p95 ${f(quantile(lat, 0.95))} ms over ${lat.length} changes (budget p95 ≤ 50)`,
+      )
+      console.log(`editor, one inputOver over the whole HTML: median ${f(over)} ms of ${inputOver.length} (budget ≤ 30)`)
+      console.log(`reference contenteditable, key press → input: median ${f(quantile(ref, 0.5))} ms, p95 ${f(quantile(ref, 0.95))} ms`)
+      if (lat.length < KEYS * 2) console.log(`note: ${KEYS * 2 - lat.length} key presses gave no change`)
+    } finally {
+      await browser.close()
+      server.close()
+    }
+  } finally {
+    rmSync(out, { recursive: true, force: true })
+  }
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) await main()

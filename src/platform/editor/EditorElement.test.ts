@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import EditorElement from './EditorElement.vue'
+import type { EditorContext } from './context'
+
+async function mountElement() {
+  const wrapper = mount(EditorElement, { attachTo: document.body })
+  await flushPromises()
+  const context = wrapper.emitted('init')?.[0]?.[0] as EditorContext
+  const read = () => new Promise<string>((resolve) => context.getContents({ success: (r) => resolve(r.html) }))
+  return { wrapper, context, read }
+}
+
+describe('the editor element over Quill', () => {
+  it('gives back blanks, no-break and ideographic spaces, marks and placeholders as they went in', async () => {
+    const { wrapper, context, read } = await mountElement()
+    const placeholder =
+      '<img src="/p.jpg" width="80%" data-custom="video-src=/v.mp4&amp;video-poster=/p.jpg&amp;video-duration=1" class="video-placeholder" />'
+    context.setContents({
+      html: `<p>a  b\u00a0c\u3000\u3000d <span class="red" data-sensitive-word="词" style="color:#cf1322;background:#ffccc7;">词</span></p><p style="text-align:center;">${placeholder}</p>`,
+    })
+    const html = await read()
+    expect(html).toBe(
+      '<p>a  b\u00a0c\u3000\u3000d <span class="red" data-sensitive-word="词">词</span></p>' +
+        '<p style="text-align: center;"><img src="/p.jpg" width="80%" class="video-placeholder" data-custom="video-src=/v.mp4&amp;video-poster=/p.jpg&amp;video-duration=1"></p>',
+    )
+    // what it gave back goes in again unchanged
+    context.setContents({ html })
+    expect(await read()).toBe(html)
+    expect(wrapper.emitted('input')).toBeUndefined()
+    wrapper.unmount()
+  })
+})

@@ -1,0 +1,177 @@
+/**
+ * What Quill must know of the article format: pictures that keep their placeholder
+ * attributes, the marks of the checks, paragraph styles as inline styles (the HTML
+ * rules look for them), and a clipboard that sanitises every HTML it takes in and
+ * keeps whitespace as written (the first-line indent is two U+3000).
+ */
+import Quill, { Delta, Parchment } from 'quill'
+import Clipboard, { matchAttributor, matchBlot, matchNewline, matchText } from 'quill/modules/clipboard'
+import Inline from 'quill/blots/inline'
+import { AlignStyle } from 'quill/formats/align'
+import icons from 'quill/ui/icons'
+import { sanitizeEditorHtml } from '@/utils/sanitize'
+import { isSafeUrl } from '@/utils/safeUrl'
+import { DEFAULT_VIDEO_POSTER } from '@/utils/editor/videoPoster'
+
+const IMAGE_ATTRS = ['src', 'width', 'class', 'data-custom', 'data-video-src', 'data-video-poster', 'data-video-duration', 'alt'] as const
+export type ImageValue = Partial<Record<(typeof IMAGE_ATTRS)[number], string>>
+
+function imageSrcAllowed(src: string): boolean {
+  return src === DEFAULT_VIDEO_POSTER || isSafeUrl(src)
+}
+
+const { EmbedBlot, StyleAttributor, Scope } = Parchment
+
+class ImageBlot extends EmbedBlot {
+  static override blotName = 'image'
+  static override tagName = 'IMG'
+
+  static override create(value: ImageValue | string): HTMLElement {
+    const node = document.createElement('img')
+    const attrs: ImageValue = typeof value === 'string' ? { src: value } : (value ?? {})
+    for (const name of IMAGE_ATTRS) {
+      const v = attrs[name]
+      if (typeof v !== 'string' || (name === 'src' && !imageSrcAllowed(v))) continue
+      node.setAttribute(name, v)
+    }
+    return node
+  }
+
+  static override value(node: HTMLElement): ImageValue {
+    const out: ImageValue = {}
+    for (const name of IMAGE_ATTRS) if (node.hasAttribute(name)) out[name] = node.getAttribute(name) as string
+    return out
+  }
+
+  // every attribute lives in the value
+  static override formats(): Record<string, string> {
+    return {}
+  }
+}
+
+const MARK_ATTRS = ['data-sensitive-word', 'data-proofread-word'] as const
+type MarkValue = Partial<Record<(typeof MARK_ATTRS)[number], string>> | true
+
+class MarkBlot extends Inline {
+  static override blotName = 'mark'
+  static override tagName = 'SPAN'
+  static override className = 'red'
+
+  static override create(value: MarkValue): HTMLElement {
+    const node = super.create(value) as HTMLElement
+    if (value && typeof value === 'object') {
+      for (const name of MARK_ATTRS) if (typeof value[name] === 'string') node.setAttribute(name, value[name] as string)
+    }
+    return node
+  }
+
+  static override formats(node: HTMLElement): MarkValue {
+    const out: Partial<Record<(typeof MARK_ATTRS)[number], string>> = {}
+    for (const name of MARK_ATTRS) if (node.hasAttribute(name)) out[name] = node.getAttribute(name) as string
+    return Object.keys(out).length ? out : true
+  }
+}
+
+// text and markup coming in: whitespace as written (only the line breaks of the source
+// become blanks); whitespace-only runs with a line break are source formatting
+function keepText(node: Node, delta: Delta): Delta {
+  const text = (node as Text).data
+  if (text.trim() === '' && /[\r\n]/.test(text)) return delta
+  return new Delta().insert(text.replace(/\r\n?|\n/g, ' '))
+}
+
+// the default style matcher also turns a text indent into a tab: keep only the emphasis
+function matchEmphasis(node: Node, delta: Delta): Delta {
+  const style = (node as HTMLElement).style
+  if (!style) return delta
+  const formats: Record<string, true> = {}
+  if (style.fontStyle === 'italic') formats.italic = true
+  if (style.textDecoration === 'underline') formats.underline = true
+  if (style.textDecoration === 'line-through') formats.strike = true
+  if (style.fontWeight?.startsWith('bold') || parseInt(style.fontWeight, 10) >= 700) formats.bold = true
+  if (!Object.keys(formats).length) return delta
+  return delta.compose(new Delta().retain(delta.length(), formats))
+}
+
+// the marks are drawn by the stylesheet; colours on them are not kept as formats
+function dropMarkColours(_node: Node, delta: Delta): Delta {
+  return new Delta(
+    delta.ops.map((op) => {
+      if (!op.attributes) return op
+      const { color: _c, background: _b, ...rest } = op.attributes
+      return { ...op, attributes: Object.keys(rest).length ? rest : undefined }
+    }),
+  )
+}
+
+type Matcher = [string | number, (node: Node, delta: Delta, scroll: unknown) => Delta]
+const KEPT_ELEMENT_MATCHERS: unknown[] = [matchNewline, matchBlot, matchAttributor]
+
+class EditorClipboard extends Clipboard {
+  constructor(quill: Quill, options: Record<string, unknown>) {
+    super(quill, options)
+    const own = this as unknown as { matchers: Matcher[] }
+    own.matchers = own.matchers.flatMap((m): Matcher[] => {
+      if (m[0] === Node.TEXT_NODE && m[1] === matchText) return [[Node.TEXT_NODE, keepText]]
+      if (m[0] === Node.ELEMENT_NODE && !KEPT_ELEMENT_MATCHERS.includes(m[1])) return [[Node.ELEMENT_NODE, matchEmphasis]]
+      return [m]
+    })
+    own.matchers.push(['span.red', dropMarkColours])
+  }
+
+  override convert(input: { html?: string; text?: string }, formats: Record<string, unknown> = {}): Delta {
+    const html = input.html ? sanitizeEditorHtml(input.html) : input.html
+    return super.convert({ ...input, html }, formats)
+  }
+}
+
+const ICON = (body: string) => `<svg viewBox="0 0 18 18">${body}</svg>`
+export const TOOL_ICONS: Record<string, string> = {
+  upinImage: ICON(
+    '<rect class="ql-stroke" x="2" y="3" width="14" height="12" rx="2"/><circle class="ql-fill" cx="6.5" cy="7" r="1.3"/><polyline class="ql-stroke" points="3 14 8 9.5 11 12 13 10.5 15.5 13"/>',
+  ),
+  selectFromResource: ICON(
+    '<path class="ql-stroke" d="M2 5h5l1.5 1.5H16V15H2z"/><polyline class="ql-stroke" points="4.5 13 7.5 10 9.5 11.5 11.5 9.5 14 12"/>',
+  ),
+  selectVideoFromResource: ICON(
+    '<rect class="ql-stroke" x="2" y="4" width="14" height="10" rx="2"/><polygon class="ql-fill" points="7.5 6.5 7.5 11.5 11.5 9"/>',
+  ),
+  autoFormat: ICON(
+    '<line class="ql-stroke" x1="5" x2="15" y1="4" y2="4"/><line class="ql-stroke" x1="3" x2="15" y1="8" y2="8"/><line class="ql-stroke" x1="5" x2="15" y1="12" y2="12"/><line class="ql-stroke" x1="3" x2="11" y1="16" y2="16"/><polygon class="ql-fill" points="1.5 2.5 4 4 1.5 5.5"/>',
+  ),
+  proofread: ICON(
+    '<path class="ql-stroke" d="M3 14 6.5 4l3.5 10M4.2 10.8h4.6"/><polyline class="ql-stroke" points="10.5 11.5 12.5 13.5 16 9"/>',
+  ),
+  undo: ICON('<polyline class="ql-stroke" points="5 4 2.5 6.5 5 9"/><path class="ql-stroke" d="M3 6.5h7.5a4.5 4.5 0 0 1 0 9H6"/>'),
+  redo: ICON('<polyline class="ql-stroke" points="13 4 15.5 6.5 13 9"/><path class="ql-stroke" d="M15 6.5H7.5a4.5 4.5 0 0 0 0 9H12"/>'),
+}
+
+let registered = false
+
+export function registerEditorFormats(): void {
+  if (registered) return
+  registered = true
+  // marks wrap every other inline format
+  ;(Inline as unknown as { order: string[] }).order.push('mark')
+  Quill.register(
+    {
+      'formats/image': ImageBlot,
+      'formats/mark': MarkBlot,
+      'formats/align': AlignStyle,
+      'formats/textIndent': new StyleAttributor('textIndent', 'text-indent', { scope: Scope.BLOCK }),
+      'formats/lineHeight': new StyleAttributor('lineHeight', 'line-height', { scope: Scope.BLOCK }),
+      'formats/margin': new StyleAttributor('margin', 'margin', { scope: Scope.BLOCK }),
+      'modules/clipboard': EditorClipboard,
+    },
+    true,
+  )
+  // a plain span stays the generic inline blot; only span.red is a mark
+  Quill.register(Inline, true)
+  Object.assign(icons as Record<string, unknown>, TOOL_ICONS)
+}
+
+/** Quill writes every blank as "&nbsp;"; in text they are blanks again (attributes stay). */
+export function serializeEditorHtml(quill: Quill): string {
+  if (quill.getLength() <= 1) return ''
+  return quill.getSemanticHTML().replace(/(<[^>]*>)|&nbsp;/g, (_m, tag?: string) => tag ?? ' ')
+}

@@ -1,0 +1,112 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { watchLowerEnd } from './lowerEnd'
+
+// jsdom lays nothing out and has no ResizeObserver: the geometry and the size changes are ours
+const observers: Array<() => void> = []
+class FakeResizeObserver {
+  private watching = false
+  constructor(private cb: () => void) {
+    observers.push(() => this.watching && this.cb())
+  }
+  observe() {
+    this.watching = true
+  }
+  disconnect() {
+    this.watching = false
+  }
+}
+const resize = () => observers.forEach((fire) => fire())
+
+function scroller(geometry: { scrollHeight: number; clientHeight: number; scrollTop?: number }) {
+  const el = document.createElement('div')
+  el.appendChild(document.createElement('div'))
+  const g = { scrollTop: 0, ...geometry }
+  Object.defineProperty(el, 'scrollHeight', { get: () => g.scrollHeight })
+  Object.defineProperty(el, 'clientHeight', { get: () => g.clientHeight })
+  Object.defineProperty(el, 'scrollTop', { get: () => g.scrollTop, set: (v: number) => (g.scrollTop = v) })
+  const scrollTo = (top: number) => {
+    g.scrollTop = top
+    el.dispatchEvent(new Event('scroll'))
+  }
+  return { el, g, scrollTo }
+}
+
+function watch(el: HTMLElement, ready = () => true) {
+  const onLower = vi.fn()
+  const w = watchLowerEnd(el, { threshold: 50, ready, onLower })
+  return { onLower, w }
+}
+
+const touch = (el: HTMLElement, type: string, y: number) => {
+  const ev = new Event(type) as Event & { touches: Array<{ clientY: number }> }
+  ev.touches = [{ clientY: y }]
+  el.dispatchEvent(ev)
+}
+
+beforeEach(() => {
+  observers.length = 0
+  vi.stubGlobal('ResizeObserver', FakeResizeObserver)
+})
+afterEach(() => vi.unstubAllGlobals())
+
+describe('lower end of a scroller', () => {
+  it('reports when a scroll brings the end within the threshold, once per arrival', () => {
+    const { el, scrollTo } = scroller({ scrollHeight: 2000, clientHeight: 800 })
+    const { onLower } = watch(el)
+    scrollTo(1000)
+    expect(onLower).not.toHaveBeenCalled()
+    scrollTo(1160)
+    scrollTo(1200)
+    expect(onLower).toHaveBeenCalledTimes(1)
+    scrollTo(900)
+    scrollTo(1190)
+    expect(onLower).toHaveBeenCalledTimes(2)
+  })
+
+  it('asks again after each content change while the list still fits, and stops once it overflows', () => {
+    const { el, g } = scroller({ scrollHeight: 500, clientHeight: 800 })
+    const { onLower } = watch(el)
+    resize()
+    expect(onLower).toHaveBeenCalledTimes(1)
+    g.scrollHeight = 780
+    resize()
+    expect(onLower).toHaveBeenCalledTimes(2)
+    g.scrollHeight = 1600
+    resize()
+    expect(onLower).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['no next page or a failed one', false, 800, 0],
+    ['a hidden scroller', true, 0, 0],
+  ])('a content change says nothing for %s', (_name, ready, clientHeight, calls) => {
+    const { el } = scroller({ scrollHeight: 300, clientHeight })
+    const { onLower } = watch(el, () => ready)
+    resize()
+    resize()
+    expect(onLower).toHaveBeenCalledTimes(calls)
+  })
+
+  it('a pull at the end of a list that fits reports once per touch, even after a failure', () => {
+    const { el } = scroller({ scrollHeight: 300, clientHeight: 800 })
+    const { onLower } = watch(el, () => false)
+    touch(el, 'touchstart', 400)
+    touch(el, 'touchmove', 395)
+    expect(onLower).not.toHaveBeenCalled()
+    touch(el, 'touchmove', 380)
+    touch(el, 'touchmove', 300)
+    expect(onLower).toHaveBeenCalledTimes(1)
+    touch(el, 'touchstart', 400)
+    touch(el, 'touchmove', 350)
+    expect(onLower).toHaveBeenCalledTimes(2)
+  })
+
+  it('stop() ends scroll and size reports', () => {
+    const { el, scrollTo } = scroller({ scrollHeight: 2000, clientHeight: 800 })
+    const { onLower, w } = watch(el)
+    w.stop()
+    scrollTo(1200)
+    resize()
+    expect(onLower).toHaveBeenCalledTimes(0)
+  })
+})
