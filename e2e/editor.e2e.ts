@@ -105,7 +105,7 @@ test('a channel whose rule does not load uploads nothing; channel 0 asks for no 
   expect(editorFields(log.find((r) => r.path === UPLOAD)!.body)).toEqual([['catid', '7']])
 })
 
-test('library picks: images at 300, 500 and 700 ms, videos appended at 500 and 800 ms, then no subscriber', async ({ page }) => {
+test('library picks: images at 300, 500 and 700 ms, videos appended at 500 and 800 ms, each answer taken once', async ({ page }) => {
   await mountEditor(page)
   await page.clock.install()
   await page.clock.pauseAt(Date.now() + 1000)
@@ -126,6 +126,8 @@ test('library picks: images at 300, 500 and 700 ms, videos appended at 500 and 8
     .toBe('/h5/pages_part2/user/my_resource?isBack=1&allow=1&max=9')
   expect(await bus()).toBe(1)
   await emit([0, 1, 2].map((i) => item(1, i)))
+  // the answer is taken once: the editor's listener is gone at once
+  expect(await bus()).toBe(0)
   for (const [ms, count] of [
     [299, 0],
     [1, 1],
@@ -137,16 +139,12 @@ test('library picks: images at 300, 500 and 700 ms, videos appended at 500 and 8
     await page.clock.runFor(ms)
     await expect(images()).toHaveCount(count)
   }
-  // the subscription ends 200 ms per item + 500 ms after the first wait
-  await page.clock.runFor(699)
-  expect(await bus()).toBe(1)
-  await page.clock.runFor(1)
-  expect(await bus()).toBe(0)
 
   await page.evaluate(() => (window as any).__xqc.router.navigateBack({ delta: 1 }))
   await visibleFrame(page).locator('.ql-selectVideoFromResource').click()
   await expect.poll(() => page.evaluate(() => location.search)).toBe('?isBack=1&allow=2&max=5')
   await emit([0, 1].map((i) => item(2, i)))
+  expect(await bus()).toBe(0)
   for (const [ms, count] of [
     [499, 0],
     [1, 1],
@@ -157,9 +155,6 @@ test('library picks: images at 300, 500 and 700 ms, videos appended at 500 and 8
     await expect(placeholders()).toHaveCount(count)
   }
   await expect(toast(page, '视频插入成功').last()).toBeVisible()
-  await page.clock.runFor(799)
-  expect(await bus()).toBe(1)
-  await page.clock.runFor(1)
   expect(await bus()).toBe(0)
   await page.evaluate(() => (window as any).__xqc.router.navigateBack({ delta: 1 }))
   const stored = (await call(page, 'getCurrentSubmitHtml')) as string

@@ -4,7 +4,10 @@
  * Chromium at 4× CPU slowdown with a long article (~30 000 characters in 80 paragraphs,
  * 300 marks, 40 pictures, 10 videos), types 200 characters in the middle and 200 at the
  * end, and reports key press → `change` (median, p95) and one `inputOver` over the whole
- * HTML. The reference is the same article in a bare contenteditable: key press → input.
+ * HTML. Then the checks on the same article: 300 proofreading errors (positions from 0
+ * and from 1 mixed) marked by `setProofreadHighlights`, 200 sensitive words marked by
+ * `getSensitiveMarkedHtml`, and key press → `change` again while the proofreading
+ * marks are shown. The reference is the same article in a bare contenteditable: key press → input.
  * Run: npm run bench (or npx tsx scripts/bench-editor.ts).
  */
 import { build } from 'vite'
@@ -120,7 +123,7 @@ async function main() {
           if (t0) w.__lat.push(performance.now() - t0)
           t0 = 0
         }
-        w.__editor = await w.__xqc.mountComponent('MyEditor', { channelId: 12, catid: 7 }, { onChange })
+        w.__editor = await w.__xqc.mountComponent('MyEditor', { channelId: 12, catid: 7 }, { on: { onChange } })
         await new Promise<void>((resolve) => {
           const wait = () => (w.__editor.vm.editorIns && w.__editor.vm.imageWatermarkReady ? resolve() : setTimeout(wait, 20))
           wait()
@@ -149,6 +152,44 @@ async function main() {
         }
         return times
       })
+
+      // the checks on the same article
+      const checks: { proofread: number[]; sensitive: number[]; errors: number; words: number } = await page.evaluate(
+        ({ sentence, count, wordCount }) => {
+          const vm = (window as any).__editor.vm
+          const stored = vm.unwrapSensitiveHighlights(vm.editorHtml as string)
+          const text = (vm.getTextFromHtml(stored) as string).replace(/\s/g, '')
+          const spots: number[] = []
+          for (let at = text.indexOf('部署'); at >= 0; at = text.indexOf('部署', at + 2)) spots.push(at)
+          const step = Math.max(1, Math.floor(spots.length / count))
+          const errors = spots
+            .filter((_, i) => i % step === 0)
+            .slice(0, count)
+            .map((at, i) => ({ word: '部署', context: text.slice(Math.max(0, at - 6), at + 8), position: at + (i % 3 === 0 ? 1 : 0), suggest: ['布置'] }))
+          const words: { word: string }[] = []
+          const seen = new Set<string>()
+          for (let len = 2; words.length < wordCount && len < 12; len++)
+            for (let i = 0; i + len <= sentence.length && words.length < wordCount; i++) {
+              const w = sentence.slice(i, i + len)
+              if (seen.has(w) || /[，。、]/.test(w)) continue
+              seen.add(w)
+              words.push({ word: w })
+            }
+          const time = (fn: () => void) => {
+            const t = performance.now()
+            fn()
+            return performance.now() - t
+          }
+          const sensitive = Array.from({ length: 15 }, () => time(() => vm.getSensitiveMarkedHtml(words, stored)))
+          const proofread = Array.from({ length: 15 }, () => time(() => vm.setProofreadHighlights(stored, errors)))
+          return { proofread, sensitive, errors: errors.length, words: words.length }
+        },
+        { sentence: SENTENCE, count: 300, wordCount: 200 },
+      )
+      await page.evaluate(() => ((window as any).__lat = []))
+      await page.waitForSelector(`${area} span[data-proofread-word]`)
+      await typeAt(page, 'middle', area)
+      const marked: number[] = await page.evaluate(() => (window as any).__lat)
 
       // reference: the same display HTML in a bare contenteditable
       await page.evaluate((a) => {
@@ -183,6 +224,15 @@ async function main() {
       console.log(`editor, one inputOver over the whole HTML: median ${f(over)} ms of ${inputOver.length} (budget ≤ 30)`)
       console.log(`reference contenteditable, key press → input: median ${f(quantile(ref, 0.5))} ms, p95 ${f(quantile(ref, 0.95))} ms`)
       if (lat.length < KEYS * 2) console.log(`note: ${KEYS * 2 - lat.length} key presses gave no change`)
+      console.log(
+        `setProofreadHighlights with ${checks.errors} errors: median ${f(quantile(checks.proofread, 0.5))} ms of ${checks.proofread.length} (budget ≤ 100)`,
+      )
+      console.log(
+        `getSensitiveMarkedHtml with ${checks.words} words: median ${f(quantile(checks.sensitive, 0.5))} ms of ${checks.sensitive.length} (budget ≤ 50)`,
+      )
+      console.log(
+        `key press → change with the proofreading marks shown: median ${f(quantile(marked, 0.5))} ms, p95 ${f(quantile(marked, 0.95))} ms over ${marked.length} changes (budget p95 ≤ 50)`,
+      )
     } finally {
       await browser.close()
       server.close()

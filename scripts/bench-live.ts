@@ -12,7 +12,7 @@ import type { Browser, BrowserContext, Page } from '@playwright/test'
 import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { buildReference, kb, median, withBuiltApp } from './benchKit'
+import { buildReference, firstLoad, kb, median, total, withBuiltApp } from './benchKit'
 
 const RUNS = Math.max(5, Number(process.env.RUNS ?? 5))
 const WATCH_MS = Number(process.env.WATCH_S ?? 30) * 1000
@@ -157,26 +157,6 @@ function playerChunk(out: string): { name: string; gz: number } | null {
   return name ? { name, gz: gzipSync(readFileSync(join(dir, name))).length } : null
 }
 
-/** The gzipped JS and CSS, and their addresses, that a cold load of the entry route fetches until its first 热点 row. */
-async function entryFirstLoad(browser: Browser, url: string): Promise<{ gzBytes: number; urls: string[] }> {
-  // as a reader opens it: without the test hook and its code
-  const { context, page } = await openContext(browser, false)
-  const urls: string[] = []
-  const bodies: Promise<number>[] = []
-  let counting = true
-  page.on('response', (res) => {
-    if (!counting || !/javascript|text\/css/.test(res.headers()['content-type'] ?? '')) return
-    urls.push(res.url())
-    bodies.push(res.body().then((b) => gzipSync(b).length, () => 0))
-  })
-  await page.goto(url + '/h5/pages/index/index')
-  await page.locator('.news-item__row').first().waitFor({ timeout: 60000 })
-  counting = false
-  const gzBytes = (await Promise.all(bodies)).reduce((a, b) => a + b, 0)
-  await context.close()
-  return { gzBytes, urls }
-}
-
 console.log('live room')
 await withBuiltApp(
   'live',
@@ -190,8 +170,8 @@ await withBuiltApp(
     }
     const visits: Awaited<ReturnType<typeof visitsLeave>>[] = []
     for (let i = 0; i < RUNS; i++) visits.push(await visitsLeave(browser, url))
-    const entry = await entryFirstLoad(browser, url)
-    const loaded = entry.urls
+    // counted from the build by the start-up scenario's rule
+    const entry = firstLoad(out, ['src/pages/index/index.vue'])
     const chunk = playerChunk(out)
 
     const appMs = median(app.map((s) => s.ms))
@@ -204,8 +184,8 @@ await withBuiltApp(
     console.log(`after ${VISITS} visits: used JS heap / first visit median ${median(visits.map((v) => v.ratio)).toFixed(3)} (${visits.map((v) => v.ratio.toFixed(3)).join(', ')}; goal ≤ 1.10)`)
     console.log(`  the same without V8's compiled code: median ${median(visits.map((v) => v.ratioWithoutCode)).toFixed(3)} (${visits.map((v) => v.ratioWithoutCode.toFixed(3)).join(', ')})`)
     console.log(`left after the visits (max over runs): video ${Math.max(...visits.map((v) => v.videos))}, hls.js ${Math.max(...visits.map((v) => v.hls))}, timers ${Math.max(...visits.map((v) => v.timers))} (goal 0)`)
-    console.log(`player chunk ${chunk?.name ?? '(none)'}: ${chunk ? kb(chunk.gz) : '?'} kB gz; in the entry route's first load: ${chunk && loaded.some((u) => u.includes(chunk.name)) ? 'yes' : 'no'}`)
-    console.log(`entry route first load JS + CSS gzipped: ${kb(entry.gzBytes)} kB (goal ≤ 110)`)
+    console.log(`player chunk ${chunk?.name ?? '(none)'}: ${chunk ? kb(chunk.gz) : '?'} kB gz; in the entry route's first load: ${chunk && entry.files.has(`assets/${chunk.name}`) ? 'yes' : 'no'}`)
+    console.log(`entry route first load JS + CSS gzipped: ${kb(total(entry))} kB, fonts apart (goal ≤ 110)`)
   },
   (out) => buildReference(out, ['live.html']),
   ['--autoplay-policy=no-user-gesture-required'],

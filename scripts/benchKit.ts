@@ -8,7 +8,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { chromium, type Browser } from '@playwright/test'
-import { mkdtempSync, rmSync } from 'node:fs'
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -16,15 +16,13 @@ import { gzipSync } from 'node:zlib'
 import { fileURLToPath } from 'node:url'
 import { startFixtureServer } from '../fixture-api/server'
 
-export const RUNS = Math.max(5, Number(process.env.RUNS ?? 7))
+// fewer than 15 cold starts a side swing too much on a shared machine
+export const RUNS = Math.max(5, Number(process.env.RUNS ?? 15))
 export const root = fileURLToPath(new URL('..', import.meta.url))
 
 export interface Sample {
   ms: number
-  gzBytes: number
   cls: number
-  /** gzipped size of every JS and CSS file loaded by then, by path */
-  files: Map<string, number>
 }
 
 /** The bare reference pages of bench/ (file names there) into `out`/bench. */
@@ -39,6 +37,7 @@ export async function buildReference(out: string, pages: string[] = ['index.html
       outDir: join(out, 'bench'),
       emptyOutDir: true,
       target: 'es2022',
+      manifest: true,
       rollupOptions: { input: Object.fromEntries(pages.map((p) => [p.replace(/\.html$/, ''), join(root, 'bench', p)])) },
     },
   })
@@ -55,15 +54,26 @@ function freePort(): Promise<number> {
   })
 }
 
-export const median = (xs: number[]) => {
+/** The q-quantile (0..1) of the values, read between the two nearest ranks. */
+export function quantile(xs: number[], q: number): number {
   const s = [...xs].sort((a, b) => a - b)
-  const m = Math.floor(s.length / 2)
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
+  const at = (s.length - 1) * q
+  const lo = Math.floor(at)
+  return s[lo] + (s[Math.min(lo + 1, s.length - 1)] - s[lo]) * (at - lo)
 }
+
+export const median = (xs: number[]) => quantile(xs, 0.5)
 
 export const kb = (b: number) => (b / 1024).toFixed(1)
 
-// marks the first frame in which the element is laid out, and sums the layout shifts
+/** "median 512 ms (p25–p75 490–540, min 470)" */
+export function spread(xs: number[]): string {
+  const f = (n: number) => n.toFixed(0)
+  return `median ${f(median(xs))} ms (p25–p75 ${f(quantile(xs, 0.25))}–${f(quantile(xs, 0.75))}, min ${f(Math.min(...xs))})`
+}
+
+// marks the first frame in which the element is laid out and reports it through a
+// binding, so nothing of the harness runs on the page before then; sums the layout shifts
 const probe = (selector: string) => `(() => {
   window.__bench = { row: 0, cls: 0 }
   try {
@@ -72,7 +82,7 @@ const probe = (selector: string) => `(() => {
   } catch {}
   const tick = () => {
     const el = document.querySelector(${JSON.stringify(selector)})
-    if (el && el.getBoundingClientRect().height > 0) { window.__bench.row = performance.now(); return }
+    if (el && el.getBoundingClientRect().height > 0) { window.__bench.row = performance.now(); window.__benchRow(window.__bench.row); return }
     requestAnimationFrame(tick)
   }
   requestAnimationFrame(tick)
@@ -89,25 +99,67 @@ export async function coldStart(browser: Browser, url: string, selector: string,
       for (const [k, v] of Object.entries(items)) localStorage.setItem(k, JSON.stringify(v))
     }, storage)
   }
+  let seen!: (ms: number) => void
+  const row = new Promise<number>((resolve) => (seen = resolve))
+  await page.exposeBinding('__benchRow', (_source, ms: number) => seen(ms))
   await page.addInitScript(probe(selector))
-  const bodies: Promise<[string, number]>[] = []
-  let counting = true
-  page.on('response', (res) => {
-    const type = res.headers()['content-type'] ?? ''
-    if (!counting || !/javascript|text\/css/.test(type)) return
-    const path = new URL(res.url()).pathname
-    bodies.push(res.body().then((b) => [path, gzipSync(b).length] as [string, number], () => [path, 0] as [string, number]))
-  })
   await page.goto(url)
-  await page.waitForFunction(() => (window as unknown as { __bench: { row: number } }).__bench.row > 0, null, { timeout: 60000, polling: 50 })
-  counting = false
+  const ms = await Promise.race([row, page.waitForTimeout(60000).then(() => Promise.reject(new Error(`no ${selector} on ${url}`)))])
   // let late shifts (images, banners) land before reading the shift total
   await page.waitForTimeout(1500)
-  const { row, cls } = await page.evaluate(() => (window as unknown as { __bench: { row: number; cls: number } }).__bench)
-  const files = new Map(await Promise.all(bodies))
+  const cls = await page.evaluate(() => (window as unknown as { __bench: { cls: number } }).__bench.cls)
   await context.close()
-  return { ms: row, gzBytes: [...files.values()].reduce((a, b) => a + b, 0), cls, files }
+  return { ms, cls }
 }
+
+interface ManifestChunk {
+  file: string
+  isEntry?: boolean
+  imports?: string[]
+  css?: string[]
+}
+
+/**
+ * The first load by one rule for every build, independent of what the network
+ * happened to deliver by the first row: the entry's static import graph plus the
+ * static graphs of the given source modules (a route's page), each JS and CSS file
+ * gzipped. Fonts are left out on both sides (an icon font inlined in a stylesheet is
+ * cut out of it before counting) and summed apart. Needs a build with `manifest: true`.
+ */
+export function firstLoad(out: string, modules: string[] = []): { files: Map<string, number>; fonts: number } {
+  const manifest = JSON.parse(readFileSync(join(out, '.vite/manifest.json'), 'utf8')) as Record<string, ManifestChunk>
+  const names = new Set<string>()
+  const visit = (key: string) => {
+    const chunk = manifest[key]
+    if (!chunk || names.has(chunk.file)) return
+    names.add(chunk.file)
+    for (const css of chunk.css ?? []) names.add(css)
+    for (const dep of chunk.imports ?? []) visit(dep)
+  }
+  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry && key.endsWith('index.html')) visit(key)
+  // a module without a chunk of its own is bundled into one of the graph already
+  for (const m of modules) visit(m)
+  const files = new Map<string, number>()
+  const fontFiles = new Set<string>()
+  let fonts = 0
+  for (const name of names) {
+    let body = readFileSync(join(out, name))
+    if (name.endsWith('.css')) {
+      let css = body.toString('utf8')
+      css = css.replace(/url\(\s*["']?data:font\/[^"')]+["']?\s*\)/g, (m) => ((fonts += gzipSync(m).length), 'url()'))
+      for (const [, ref] of css.matchAll(/url\(\s*["']?([^"')]+\.(?:woff2?|ttf))["']?\s*\)/g)) {
+        const path = join(out, ref.replace(/^\/h5\//, ''))
+        if (!fontFiles.has(path) && existsSync(path)) fonts += gzipSync(readFileSync(path)).length
+        fontFiles.add(path)
+      }
+      body = Buffer.from(css)
+    }
+    files.set(name, gzipSync(body).length)
+  }
+  return { files, fonts }
+}
+
+export const total = (load: { files: Map<string, number> }) => [...load.files.values()].reduce((a, b) => a + b, 0)
 
 export interface BenchSite {
   url: string
@@ -125,7 +177,7 @@ export async function withBuiltApp(
   const out = mkdtempSync(join(tmpdir(), `bench-${name}-`))
   try {
     console.log('building the app …')
-    await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir: out, emptyOutDir: true } })
+    await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir: out, emptyOutDir: true, manifest: true } })
     await extra?.(out)
     const port = await freePort()
     const { server, url } = await startFixtureServer({ port, distDir: out })

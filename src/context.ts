@@ -9,6 +9,7 @@ import type { WorkbenchApi } from '@/api/workbenchApi'
 import { lazyApi } from '@/api/lazyApi'
 import { createAppStore, type AppStore } from '@/store'
 import { createBus, type Bus } from '@/utils/bus'
+import { createHomeStart } from '@/utils/home/homeStart'
 
 export function createAppContext() {
   let store: AppStore | null = null
@@ -36,6 +37,8 @@ export function nativeContext(): AppContext {
 
 export const { frontApi, workbenchApi, store, bus, http } = mainContext
 export const content = mainContext.readers.content
+/** the home tab's first replies, asked for at start-up (main context only) */
+export const homeStart = createHomeStart(frontApi)
 export const advertising = mainContext.readers.advertising
 export const filterVisibleCommentRecords = mainContext.readers.commentVisibility.filterVisibleCommentRecords
 export const {

@@ -6,19 +6,28 @@ import App from './App.vue'
 import { bootApp } from '@/platform/app'
 import { applyWidgetKitSettings } from '@/platform/widgetKit'
 import { setPageProvider } from '@/platform/pageMixin'
-import { APP_CONTEXT_KEY, mainContext, nativeContext } from '@/context'
+import { APP_CONTEXT_KEY, homeStart, mainContext, nativeContext } from '@/context'
+import { capped, FIRST_PAGE_HOLD_MS } from '@/utils/home/homeStart'
+import { preloadToastKit } from '@/platform/ui'
+// every start opens one of these two: their code rides in the first load, not in chunks behind it
+import '@/pages/init/init.vue'
+import '@/pages/index/index.vue'
 import { grayModePageMixin } from '@/mixins/grayMode'
 import { createTabPageMixin } from '@/mixins/tabPage'
+
+const HOME_PATH = `${import.meta.env.BASE_URL}pages/index/index`
 
 applyWidgetKitSettings()
 // the natively rendered pages run with a script context of their own
 setPageProvider((entry) => ({ [APP_CONTEXT_KEY]: entry.def.meta.isNative ? nativeContext() : mainContext }))
 
-void bootApp({
+const booted = bootApp({
   root: App,
   el: '#app',
   plugins: [mainContext.store],
   mixins: [grayModePageMixin, createTabPageMixin(mainContext.bus)],
+  // a start at the home tab asks for its replies now and opens the page with them
+  beforeFirstPage: () => (location.pathname === HOME_PATH ? capped(homeStart.start(), FIRST_PAGE_HOLD_MS) : undefined),
   testHandles: async () => ({
     store: mainContext.store,
     nativeContext,
@@ -29,3 +38,5 @@ void bootApp({
     player: await import('@/platform/player/hlsLoader'),
   }),
 })
+// the toast code is not in the first load; fetch it once the first page is up
+void booted.then(() => setTimeout(preloadToastKit, 1000))

@@ -627,7 +627,7 @@ export const routeTable: RouteEntry[] = [
   {
     path: '/pages_part2/user/my_resource',
     meta: {isQuit:  false,  isTabBar:  false,  isNative:  false},
-    window: {"navigationBarTitleText": "资源库", "navigationStyle": "custom"},
+    window: {"navigationBarTitleText": "我的资源", "navigationStyle": "custom"},
     component: () => import('./pages_part2/user/my_resource.vue'),
   },
   {

@@ -259,3 +259,58 @@ describe('phone ties and the profile record', () => {
     })
   })
 })
+
+describe('registration, reset and password change', () => {
+  const code = (phone: string) => call('GET', `/server-front/front/member/smsCode?phone=${phone}&id=1`)
+  const register = (phone: string, userName: string, password: string, repeat = password, verificationCode = '123456') =>
+    call('POST', '/server-front/front/member/register', {
+      instance: {
+        instanceItems: [
+          { field: 'phone', value: phone },
+          { field: 'userName', value: userName },
+          { field: 'password', value: encryptCredential(password) },
+          { field: 'repeatPassword', value: encryptCredential(repeat) },
+        ],
+      },
+      verificationCode,
+      verificationCodekey: phone,
+    })
+
+  it('registers with the sent code once, then signs in by user name; refuses taken names and numbers', async () => {
+    const phone = '13912340000'
+    expect((await register(phone, 'newbie', 'pw-1')).message).toBe('验证码错误')
+    await code(phone)
+    expect((await register(phone, 'newbie', 'pw-1', 'pw-2')).code).toBe('BA020 00022')
+    expect((await register(phone, 'newbie', 'pw-1', 'pw-1', '654321')).code).toBe('BA020 00011')
+    expect((await register(phone, 'newbie', 'pw-1')).code).toBe('00000 00000')
+    expect((await login('newbie', 'pw-1')).data).toMatchObject({ userId: 9, userPhone: phone, isNeedSetPwd: false })
+    await code('13912340001')
+    expect((await register('13912340001', 'newbie', 'pw-1')).message).toBe('用户名已被注册')
+    await code(phone)
+    expect((await register(phone, 'other', 'pw-1')).message).toBe('该手机号已注册')
+  })
+
+  it('resets a password for the matching user name and number', async () => {
+    const reset = (userName: string, smsCode = '123456') =>
+      call('POST', '/server-front/front/member/resetpwd', { phone: '13800000042', userName, pwd: encryptCredential('fresh'), repeatPwd: encryptCredential('fresh'), smsCode })
+    await code('13800000042')
+    expect((await reset('someone')).message).toBe('用户名与手机号不匹配')
+    expect((await reset('linxiao', '000000')).code).toBe('BA020 00011')
+    expect((await reset('linxiao')).code).toBe('00000 00000')
+    expect((await login('linxiao', 'fresh')).code).toBe('00000 00000')
+  })
+
+  it.each([
+    ['member', 'tok-reader-42', '42', 'old-pass-42', 'linxiao'],
+    ['workbench', 'tok-wb-journalist-42', '42', 'jz-42-2024', null],
+  ])('changes the %s password with its own token and old password', async (_l, token, id, old, identity) => {
+    const change = (oldPassword: string, userId = id, t: string | null = token) =>
+      call('POST', '/server-front/front/member/password/changeById', { id: userId, oldPassword: encryptCredential(oldPassword), password: encryptCredential('next'), repeatePassword: encryptCredential('next') }, t ?? undefined)
+    expect((await change(old, id, null)).code).toBe('BA010 00035')
+    expect((await change(old, '1')).code).toBe('BA020 00020')
+    expect((await change('wrong')).message).toBe('旧密码错误')
+    expect((await change(old)).code).toBe('00000 00000')
+    expect((await change(old)).message).toBe('旧密码错误')
+    if (identity) expect((await login(identity, 'next')).code).toBe('00000 00000')
+  })
+})

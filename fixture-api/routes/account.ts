@@ -1,7 +1,8 @@
 /**
  * Member sign-in: password (encrypted with the credential settings), SMS code (the code
- * is always SMS_CODE here; a number without account gets one), first password, Sign in
- * with Apple and WeChat, the ties of phone, WeChat and Apple, and the member's own record.
+ * is always SMS_CODE here; a number without account gets one), first password, registration,
+ * password reset and change, Sign in with Apple and WeChat, the ties of phone, WeChat and
+ * Apple, and the member's own record.
  */
 import type { Context, Hono, Next } from 'hono'
 import { randomBytes } from 'node:crypto'
@@ -43,9 +44,19 @@ function signInRecord(m: Member) {
   return { ...publicMember(m), isNeedSetPwd: !!m.isNeedSetPwd }
 }
 
+// ids go on from the seed's `nextId` (seeded members further up keep theirs), never reusing one
+function nextMemberId(state: FixtureState): number {
+  const list = members(state)
+  const taken = new Set(list.map((m) => Number(m.userId)))
+  let id = Number(state.db.members.nextId) || list.reduce((max, m) => Math.max(max, Number(m.userId) || 0), 0) + 1
+  while (taken.has(id)) id++
+  state.db.members.nextId = id + 1
+  return id
+}
+
 function newMember(state: FixtureState, phone: string, fields: Rec = {}): Member {
   const list = members(state)
-  const userId = list.reduce((max, m) => Math.max(max, Number(m.userId) || 0), 0) + 1
+  const userId = nextMemberId(state)
   const m: Member = {
     userId,
     userName: phone || `wx${userId}`,
@@ -190,6 +201,74 @@ export default function accountRoutes(app: Hono, state: FixtureState): void {
     m.password = password
     m.isNeedSetPwd = 0
     return c.json(ok(null, '设置成功'))
+  })
+
+  // takes the code sent to the number, once
+  const takeCode = (phone: string, code: unknown): boolean => {
+    const codes = sentCodes(state)
+    if (!phone || !codes[phone] || codes[phone] !== code) return false
+    delete codes[phone]
+    return true
+  }
+
+  app.post('/server-front/front/member/register', async (c) => {
+    const body = await bodyOf(c)
+    const items = Array.isArray(body.instance?.instanceItems) ? (body.instance.instanceItems as Rec[]) : []
+    const value = (field: string) => {
+      const v = items.find((i) => i?.field === field)?.value
+      return typeof v === 'string' ? v : ''
+    }
+    const phone = value('phone')
+    const userName = value('userName')
+    const password = decryptCredential(value('password'))
+    const repeat = decryptCredential(value('repeatPassword'))
+    if (password === null || repeat === null) return c.json(fail('BA020 00001', '密码解密失败'))
+    if (!PHONE.test(phone)) return c.json(fail('BA020 00010', '手机号格式不正确'))
+    if (!userName.trim()) return c.json(fail('BA020 00050', '用户名不能为空'))
+    if (!password) return c.json(fail('BA020 00021', '密码不能为空'))
+    if (password !== repeat) return c.json(fail('BA020 00022', '两次密码输入不一致'))
+    const list = [...members(state)]
+    if (list.some((m) => m.userName === userName || m.userPhone === userName)) return c.json(fail('BA020 00051', '用户名已被注册'))
+    if (list.some((m) => m.userPhone === phone)) return c.json(fail('BA020 00052', '该手机号已注册'))
+    if (body.verificationCodekey !== phone || !takeCode(phone, body.verificationCode)) return c.json(fail('BA020 00011', '验证码错误'))
+    newMember(state, phone, { userName, password, isNeedSetPwd: 0 })
+    return c.json(ok(null, '注册成功'))
+  })
+
+  app.post('/server-front/front/member/resetpwd', async (c) => {
+    const body = await bodyOf(c)
+    const phone = typeof body.phone === 'string' ? body.phone : ''
+    const userName = typeof body.userName === 'string' ? body.userName : ''
+    const pwd = decryptCredential(body.pwd)
+    const repeat = decryptCredential(body.repeatPwd)
+    if (pwd === null || repeat === null) return c.json(fail('BA020 00001', '密码解密失败'))
+    if (!pwd) return c.json(fail('BA020 00021', '密码不能为空'))
+    if (pwd !== repeat) return c.json(fail('BA020 00022', '两次密码输入不一致'))
+    const m = members(state).find((x) => x.userPhone === phone && x.userName === userName)
+    if (!m) return c.json(fail('BA020 00053', '用户名与手机号不匹配'))
+    if (!takeCode(phone, body.smsCode)) return c.json(fail('BA020 00011', '验证码错误'))
+    m.password = pwd
+    m.isNeedSetPwd = 0
+    return c.json(ok(null, '密码重置成功，请重新登录'))
+  })
+
+  // the member and the workbench change their password on the same path, each with its own token
+  app.post('/server-front/front/member/password/changeById', async (c) => {
+    const m = memberOf(c, state)
+    const staff = m ? null : workbenchOf(c, state)
+    const account: { userId: number; password?: unknown } | null = m ?? staff?.account ?? null
+    if (!account) return signInRequired(c)
+    const body = await bodyOf(c)
+    if (String(body.id ?? '') !== String(account.userId)) return c.json(fail('BA020 00020', '无权操作'))
+    const old = decryptCredential(body.oldPassword)
+    const password = decryptCredential(body.password)
+    const repeat = decryptCredential(body.repeatePassword)
+    if (old === null || password === null || repeat === null) return c.json(fail('BA020 00001', '密码解密失败'))
+    if (!account.password || account.password !== old) return c.json(fail('BA020 00054', '旧密码错误'))
+    if (!password) return c.json(fail('BA020 00021', '密码不能为空'))
+    if (password !== repeat) return c.json(fail('BA020 00022', '两次密码输入不一致'))
+    account.password = password
+    return c.json(ok(null, '密码修改成功，请重新登录'))
   })
 
   app.get('/server-front/front/user/userMsg', (c) => {

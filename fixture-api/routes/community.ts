@@ -57,9 +57,18 @@ interface Ring {
   [field: string]: unknown
 }
 
+interface Topic {
+  topicId: number
+  topicName: string
+  topicDesc: string
+  readNum: number
+  arPostNum: number
+  coverImage: { url: string }[]
+}
+
 interface CommunityDb {
   users: User[]
-  topics: { topicId: number; topicName: string }[]
+  topics: Topic[]
   ringTypes: { id: number; typeName: string; typeDesc: string; status: number }[]
   rings: Ring[]
   joined: { userId: number; ringId: number }[]
@@ -105,7 +114,7 @@ export function postView(state: FixtureState, c: Context, p: StoredPost) {
   return {
     ...rest,
     userInfo: { ...author },
-    topicMsgs: d.topics.filter((t) => topicIds.includes(t.topicId)),
+    topicMsgs: d.topics.filter((t) => topicIds.includes(t.topicId)).map((t) => ({ topicId: t.topicId, topicName: t.topicName })),
     ringName: d.rings.find((r) => r.id === p.discussId)?.ringName ?? '',
     commentCount: d.comments.filter((x) => x.postId === p.id && x.auditStatus === 1).length,
     isThumb: d.likes.some((l) => l.who === who && l.postId === p.id),
@@ -144,6 +153,21 @@ export default function communityRoutes(app: Hono, state: FixtureState): void {
     if (q.ringId) list = list.filter((p) => String(p.discussId) === q.ringId)
     if (q.isHot === '1' || q.isHot === 'true') list = list.filter((p) => p.isHot)
     return c.json(pageOf(c, [...list].sort(newestFirst)))
+  })
+
+  // 热门 (type 2) by likes, 最新 (type 1) newest first
+  app.get('/server-front/front/app/post/pageByTopic', (c) => {
+    const q = c.req.query()
+    const list = published().filter((p) => p.topicIds.some((t) => String(t) === q.topicId))
+    const hot = q.type === '2'
+    return c.json(pageOf(c, [...list].sort(hot ? (a, b) => b.likeCount - a.likeCount || newestFirst(a, b) : newestFirst)))
+  })
+
+  app.get('/server-front/front/artical/topic/detail/:id', (c) => {
+    const t = d().topics.find((x) => String(x.topicId) === c.req.param('id'))
+    if (!t) return c.json(fail('FF080 00070', '话题不存在'))
+    const { topicId, topicName, ...rest } = t
+    return c.json(ok({ id: topicId, cateName: topicName, ...rest }))
   })
 
   app.get('/server-front/front/app/post/followPost', (c) => {
@@ -276,6 +300,12 @@ export default function communityRoutes(app: Hono, state: FixtureState): void {
     const list = d().rings.filter((r) => r.status === 1 && (!q.ringCateId || String(r.ringCateId) === q.ringCateId))
     const p = page(list, q.pageNumber, q.pageSize)
     return c.json(ok({ ...p, records: p.records.map((r) => ringView(r, m)) }))
+  })
+
+  app.get('/server-front/front/ring/ringDetail', (c) => {
+    const ring = d().rings.find((r) => r.status === 1 && String(r.id) === c.req.query('id'))
+    if (!ring) return c.json(fail('FF080 00060', '圈子不存在'))
+    return c.json(ok(ringView(ring, memberOf(c, state))))
   })
 
   app.get('/server-front/front/ring/myRing', (c) => {

@@ -8,6 +8,7 @@ import type { FixtureState } from '../server'
 import { fail, ok } from '../envelope'
 import { memberOf, signInRequired } from '../auth'
 import { postView, previewPost } from './community'
+import { findReport } from './reports'
 
 interface Like {
   who: string
@@ -42,7 +43,7 @@ const pad = (n: number) => String(n).padStart(2, '0')
 
 export default function detailRoutes(app: Hono, state: FixtureState): void {
   const db = () => state.db.detail as {
-    previewTokens: { token: string; contentId: number; modelType?: number }[]
+    previewTokens: { token: string; contentId: number; modelType?: number; expired?: boolean }[]
     ads115: unknown[]
     likes: Like[]
     favourites: Favourite[]
@@ -50,18 +51,26 @@ export default function detailRoutes(app: Hono, state: FixtureState): void {
     contentReports: Record<string, unknown>[]
   }
   const items = () => (state.db.news as { items: any[] }).items
-  // likes, favourites and share previews find their record by content kind
-  const lookups: Record<number, () => any[]> = {
-    5: () => (state.db.live as { rooms: any[] }).rooms,
+  // likes, favourites and share previews find their record by content kind; complaints (3) and
+  // live rooms (5) have their own lists, every other kind is looked up among the news items
+  const lookups: Record<number, (id: unknown) => any> = {
+    3: (id) => findReport(state, id),
+    5: (id) => (state.db.live as { rooms: any[] }).rooms.find((it) => String(it.id) === String(id)),
   }
-  const item = (id: unknown, modelType: unknown = 1) =>
-    (lookups[Number(modelType)] ?? items)().find((it) => String(it.id) === String(id))
+  const item = (id: unknown) => items().find((it) => String(it.id) === String(id))
+  const target = (id: unknown, modelType: unknown = 1) => (lookups[Number(modelType)] ?? item)(id)
 
   app.get('/server-front/front/content/preview', (c) => {
     const id = c.req.query('id')
     const token = c.req.query('token') ?? ''
     const grant = db().previewTokens.find((t) => t.token === token)
-    const found = item(id, grant?.modelType)
+    if (grant?.modelType === 3) {
+      const report = findReport(state, id)
+      if (grant.expired || !report || String(grant.contentId) !== String(id)) return c.json(fail('BA065 00031', '分享链接已失效'))
+      const { userId: _owner, ...rest } = report
+      return c.json(ok({ ...rest, shareTemporaryLink: 1 }))
+    }
+    const found = target(id, grant?.modelType)
     const post = grant ? undefined : previewPost(state, id, token)
     if (post) return c.json(ok({ ...postView(state, c, post), shareTemporaryLink: 1 }))
     if (!grant || !found || String(grant.contentId) !== String(id)) return c.json(fail('BA065 00031', '分享链接已失效'))
@@ -82,11 +91,16 @@ export default function detailRoutes(app: Hono, state: FixtureState): void {
     const body = await bodyOf(c)
     const contentId = Number(body.contentId)
     const modelType = Number(body.modelType ?? 1)
-    const found = item(contentId, modelType)
+    const found = target(contentId, modelType)
     if (!found) return c.json(fail('BA065 00030', '内容不存在或已下线'))
     db().likes.push({ who: readerKey(c, state), contentId, modelType })
-    const counter = 'likeNum' in found ? 'likeNum' : 'likes'
-    found[counter] = (Number(found[counter]) || 0) + 1
+    if (modelType === 3) {
+      found.likes = (Number(found.likes) || 0) + 1
+      found.likeNum = (Number(found.likeNum) || 0) + 1
+    } else {
+      const counter = 'likeNum' in found ? 'likeNum' : 'likes'
+      found[counter] = (Number(found[counter]) || 0) + 1
+    }
     return c.json(ok(null))
   })
 
@@ -103,7 +117,7 @@ export default function detailRoutes(app: Hono, state: FixtureState): void {
     if (!m) return signInRequired(c)
     const body = await bodyOf(c)
     const fav = { userId: m.userId, contentId: Number(body.contentId), modelType: Number(body.modelType ?? 1) }
-    if (!item(fav.contentId, fav.modelType)) return c.json(fail('BA065 00030', '内容不存在或已下线'))
+    if (!target(fav.contentId, fav.modelType)) return c.json(fail('BA065 00030', '内容不存在或已下线'))
     const list = db().favourites
     if (!list.some((f) => f.userId === fav.userId && f.contentId === fav.contentId && f.modelType === fav.modelType)) list.push(fav)
     return c.json(ok(null, '收藏成功'))

@@ -8,7 +8,7 @@ import * as platformNetwork from '@/platform/network'
 import * as platformRouter from '@/platform/router'
 import * as platformStorage from '@/platform/storage'
 import * as platformUi from '@/platform/ui'
-import { logAppleLoginError, logAppleLoginStage } from '@/utils/apple-login'
+import { logAppleLoginError, logAppleLoginStage } from '@/utils/appleLoginLog'
 import { applyGrayMode, readCachedGrayMode, refreshGrayMode, resolveGrayMode, writeCachedGrayMode } from '@/utils/grayMode'
 import {
   AUTH_FAILURE_CODES,

@@ -4,23 +4,16 @@
  * hint, the keyboard's height, the like pulse and its hearts, and timers that end with
  * the page. Each page still decides what a tap sends.
  */
-import { defineComponent, markRaw, toRaw } from 'vue'
+import { defineComponent, markRaw } from 'vue'
 import type { Comment } from '@/components/CommentList/commentTree'
-import type { FloatingHeart } from '@/components/LikeBurst/LikeBurst.vue'
 import { onKeyboardHeightChange } from '@/platform/keyboard'
 import { showActionSheet, showToast } from '@/platform/ui'
 import { DEFAULT_INPUT_HOLDER, SHARE_SHEET_ITEMS, replyHint } from '@/pages_part/news/detailPage'
 import type { Id } from '@/utils/news/records'
-
-export const LIKE_PULSE_MS = 300
-export const HEART_LIFE_MS = 1000
-
-/** A heart of the like burst: offset at random in [-20, 20) rpx, no delay. */
-export function newHeart(now: number = Date.now(), random: () => number = Math.random): FloatingHeart {
-  return { id: now, left: Math.round(random() * 40 - 20), delay: 0 }
-}
+import { likeBurstMixin } from './likeBurst'
 
 export const detailRegionsMixin = defineComponent({
+  mixins: [likeBurstMixin],
   data() {
     return {
       commentList: [] as Comment[],
@@ -34,8 +27,6 @@ export const detailRegionsMixin = defineComponent({
       keyUp: false,
       keyboardHeight: 0,
       stopKeyboard: null as (() => void) | null,
-      likeAnimating: false,
-      floatingHearts: [] as FloatingHeart[],
       timers: [] as ReturnType<typeof setTimeout>[],
     }
   },
@@ -53,16 +44,6 @@ export const detailRegionsMixin = defineComponent({
       }, ms)
       this.timers.push(t)
     },
-    /** The like icon pulses for 300 ms; with `heart`, a heart rises from it for 1 s. */
-    burstLike(heart = true) {
-      this.likeAnimating = true
-      this.later(() => (this.likeAnimating = false), LIKE_PULSE_MS)
-      if (!heart) return
-      const h = newHeart()
-      this.floatingHearts.push(h)
-      // the list hands out reactive copies: compare the raw entries
-      this.later(() => (this.floatingHearts = this.floatingHearts.filter((x) => toRaw(x) !== h)), HEART_LIFE_MS)
-    },
     /**
      * Sends the typed comment through the comment list of ref `listRef` (the list inserts
      * what the server made of it); a blank text is refused with a toast.
@@ -75,9 +56,9 @@ export const detailRegionsMixin = defineComponent({
       const list = this.$refs[listRef] as { send?: (id: Id, text: string) => unknown } | undefined
       return list?.send?.(contentId, this.userComment)
     },
-    /** The more menu: "举报纠错" runs `report`, "分享" runs `share`; a dismissal does nothing. */
-    openMoreMenu(report: () => void, share: () => void) {
-      showActionSheet({ itemList: [...SHARE_SHEET_ITEMS] }).then(
+    /** The more menu: "举报纠错" runs `report`, "分享" (when offered) runs `share`; a dismissal does nothing. */
+    openMoreMenu(report: () => void, share: () => void, items: readonly string[] = SHARE_SHEET_ITEMS) {
+      showActionSheet({ itemList: [...items] }).then(
         ({ tapIndex }) => {
           if (tapIndex === 0) report()
           else if (tapIndex === 1) share()

@@ -13,6 +13,8 @@ export interface BootOptions {
   plugins?: Plugin[]
   mixins?: Record<string, unknown>[]
   configure?: (app: ReturnType<typeof createApp>) => void
+  /** Runs after the launch hooks; the first page opens when its promise settles. */
+  beforeFirstPage?: () => Promise<unknown> | void
   /** Extra handles the end-to-end tests may reach (loaded only when they run). */
   testHandles?: () => Promise<Record<string, unknown>>
 }
@@ -38,7 +40,9 @@ export async function bootApp(opts: BootOptions) {
     callHook(vm, hidden ? 'onHide' : 'onShow')
     callHook(stack.topVm(), hidden ? 'onHide' : 'onShow')
   })
+  const hold = opts.beforeFirstPage?.()
   await exposeForTests(app, stack, opts.testHandles)
+  await hold
   await stack.start(location.pathname, location.search)
   return { app, vm, stack }
 }

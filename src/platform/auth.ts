@@ -1,6 +1,7 @@
 /**
- * Stand-ins of the native sign-in modules (WeChat app authorisation, Sign in with Apple)
- * and the Android document picker. None exists in a browser, so by default the device
+ * Stand-ins of the native sign-in modules (WeChat app authorisation, Sign in with Apple),
+ * the Android document picker and the chooser of files received in chat messages.
+ * None exists in a browser, so by default the device
  * answers as a phone without them: not the native iOS app, no WeChat, every
  * authorisation failing. Tests describe another device in `window.__xqcNative` (read on
  * first use) or through `scriptNative`; the demo switches both on with a setting.
@@ -65,6 +66,7 @@ declare global {
 
 let device: NativeDevice | null = null
 let documentScript: (() => Promise<PickedDocument>) | null = null
+let chatFileScript: ((o: { extensions: string[] }) => Promise<PickedDocument>) | null = null
 let codeSeq = 0
 
 /** A phone that has both, as the demo shows it. */
@@ -171,9 +173,27 @@ function freshCode(openid: string | undefined): string {
 
 const unavailable = (api: string): Promise<never> => Promise.reject<never>({ errMsg: `${api}:fail service not available` })
 
-/** Lets tests answer for the document picker; null puts the stand-in back. */
-export function scriptNativeModule(name: 'document', answer: (() => Promise<PickedDocument>) | null): void {
-  if (name === 'document') documentScript = answer
+/** Lets tests answer for the document picker or the chat-file chooser; null puts the stand-in back. */
+export function scriptNativeModule(name: 'document', answer: (() => Promise<PickedDocument>) | null): void
+export function scriptNativeModule(name: 'chatFile', answer: ((o: { extensions: string[] }) => Promise<PickedDocument>) | null): void
+export function scriptNativeModule(name: 'document' | 'chatFile', answer: ((o: any) => Promise<PickedDocument>) | null): void {
+  if (name === 'document') documentScript = answer as (() => Promise<PickedDocument>) | null
+  else chatFileScript = answer
+}
+
+/** The chooser of files received in chat messages; a browser has none. */
+export function hasChatFilePicker(): boolean {
+  return !!chatFileScript
+}
+
+export function pickChatFile(o: { extensions: string[] }): Promise<PickedDocument> {
+  return chatFileScript ? chatFileScript(o) : unavailable('chooseMessageFile')
+}
+
+/** The text of a picked file, read as UTF-8. */
+export async function readPickedText(path: string): Promise<string> {
+  const res = await fetch(path)
+  return new TextDecoder('utf-8').decode(await res.arrayBuffer())
 }
 
 export function pickAndroidDocument(): Promise<PickedDocument> {

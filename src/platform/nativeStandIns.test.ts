@@ -1,5 +1,16 @@
 import { describe, it, expect, afterEach, vi } from 'vitest'
-import { appleNativeModule, isNativeApp, isWechatAvailable, nativeOs, pickAndroidDocument, scriptNative, wechatAuthorize } from './auth'
+import {
+  appleNativeModule,
+  hasChatFilePicker,
+  isNativeApp,
+  isWechatAvailable,
+  nativeOs,
+  pickAndroidDocument,
+  pickChatFile,
+  scriptNative,
+  scriptNativeModule,
+  wechatAuthorize,
+} from './auth'
 import { chooseLocation, scriptMapPicker } from './location'
 
 afterEach(() => {
@@ -14,7 +25,8 @@ describe('native stand-ins', () => {
     expect(isNativeApp()).toBe(false)
     expect(isWechatAvailable()).toBe(false)
     expect(appleNativeModule()).toBeUndefined()
-    for (const call of [wechatAuthorize, pickAndroidDocument, chooseLocation]) {
+    expect(hasChatFilePicker()).toBe(false)
+    for (const call of [wechatAuthorize, pickAndroidDocument, chooseLocation, () => pickChatFile({ extensions: ['txt'] })]) {
       await expect(call()).rejects.toMatchObject({ errMsg: expect.stringMatching(/:fail /) })
     }
   })
@@ -31,6 +43,10 @@ describe('native stand-ins', () => {
     expect(reply.identityToken).toMatch(/^[\w-]+\.[\w-]+\.[\w-]+$/)
     scriptMapPicker(async () => ({ name: '栖川广场', address: '滨江路 1 号', latitude: 30, longitude: 120 }))
     await expect(chooseLocation()).resolves.toMatchObject({ name: '栖川广场' })
+    scriptNativeModule('chatFile', async ({ extensions }) => ({ name: `a.${extensions[0]}`, path: 'blob:x', size: 1 }))
+    expect(hasChatFilePicker()).toBe(true)
+    await expect(pickChatFile({ extensions: ['html'] })).resolves.toMatchObject({ name: 'a.html' })
+    scriptNativeModule('chatFile', null)
   })
 
   it('give each WeChat call a fresh code unless one is fixed', async () => {

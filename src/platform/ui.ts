@@ -1,13 +1,45 @@
 /**
  * Toasts, modals, the masked loading indicator and the action sheet, over Vant.
  * The loading indicator and toasts are separate instances: hideLoading never
- * closes a toast that a page has just shown.
+ * closes a toast that a page has just shown. The kit's pieces load on first use,
+ * outside the first load; a toast asked for meanwhile shows once its code is in,
+ * unless it was hidden or replaced first.
  */
-import { allowMultipleToast, showDialog, showConfirmDialog, showToast as vantToast, showLoadingToast } from 'vant'
 import type { ToastWrapperInstance } from 'vant/lib/toast/types'
 import { createApp, h, ref } from 'vue'
 
-allowMultipleToast(true)
+type ToastKit = typeof import('vant/es/toast')
+let toastKit: ToastKit | null = null
+let toastKitTask: Promise<ToastKit> | null = null
+function loadToastKit(): Promise<ToastKit> {
+  return (toastKitTask ??= import('vant/es/toast').then((kit) => {
+    kit.allowMultipleToast(true)
+    return (toastKit = kit)
+  }))
+}
+
+/** Fetches the toast code ahead of the first toast, once the first page is up. */
+export function preloadToastKit(): void {
+  // load only: there is nothing to show
+  withToastKit(
+    () => false,
+    () => {},
+  )
+}
+
+/** Runs `show` with the kit now if it is in, else once it is, unless `current()` has moved on meanwhile. */
+function withToastKit(current: () => boolean, show: (kit: ToastKit) => void): void {
+  if (toastKit) return show(toastKit)
+  loadToastKit().then(
+    (kit) => {
+      if (current()) show(kit)
+    },
+    () => {
+      // the next toast asks for the code again
+      toastKitTask = null
+    },
+  )
+}
 
 export type ToastIcon = 'success' | 'error' | 'fail' | 'exception' | 'loading' | 'none'
 
@@ -22,6 +54,9 @@ export interface ToastOptions {
 
 let toast: ToastWrapperInstance | null = null
 let loading: ToastWrapperInstance | null = null
+// a toast or loading asked for before the kit was in shows only if nothing came after it
+let toastTurn = 0
+let loadingTurn = 0
 
 /** Record of what was shown; tests read it to assert on toasts without a DOM query. */
 export const uiLog: { toasts: string[] } = { toasts: [] }
@@ -30,6 +65,12 @@ export function showToast(opts: ToastOptions | string): void {
   const o: ToastOptions = typeof opts === 'string' ? { title: opts } : opts
   uiLog.toasts.push(o.title)
   toast?.close()
+  toast = null
+  const turn = ++toastTurn
+  withToastKit(() => turn === toastTurn, (kit) => (toast = openToast(kit, o)))
+}
+
+function openToast(kit: ToastKit, o: ToastOptions): ToastWrapperInstance {
   const icon = o.icon ?? 'none'
   const base = {
     message: o.title,
@@ -38,28 +79,36 @@ export function showToast(opts: ToastOptions | string): void {
     position: o.position === 'top' ? 'top' : o.position === 'bottom' ? 'bottom' : 'middle',
     className: 'app-toast',
   } as const
-  if (icon === 'loading') toast = showLoadingToast({ ...base })
-  else if (icon === 'none' && !o.image) toast = vantToast({ ...base, type: 'text' })
-  else if (o.image) toast = vantToast({ ...base, icon: o.image })
-  else toast = vantToast({ ...base, type: icon === 'success' ? 'success' : 'fail' })
+  if (icon === 'loading') return kit.showLoadingToast({ ...base })
+  if (icon === 'none' && !o.image) return kit.showToast({ ...base, type: 'text' })
+  if (o.image) return kit.showToast({ ...base, icon: o.image })
+  return kit.showToast({ ...base, type: icon === 'success' ? 'success' : 'fail' })
 }
 
 export function hideToast(): void {
+  toastTurn++
   toast?.close()
   toast = null
 }
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
   loading?.close()
-  loading = showLoadingToast({
-    message: opts.title ?? '',
-    duration: 0,
-    forbidClick: opts.mask ?? false,
-    className: 'app-loading',
-  })
+  loading = null
+  const turn = ++loadingTurn
+  withToastKit(
+    () => turn === loadingTurn,
+    (kit) =>
+      (loading = kit.showLoadingToast({
+        message: opts.title ?? '',
+        duration: 0,
+        forbidClick: opts.mask ?? false,
+        className: 'app-loading',
+      })),
+  )
 }
 
 export function hideLoading(): void {
+  loadingTurn++
   loading?.close()
   loading = null
 }
@@ -87,6 +136,7 @@ export async function showModal(opts: ModalOptions): Promise<ModalResult> {
     confirmButtonColor: opts.confirmColor,
     className: 'app-modal',
   }
+  const { showDialog, showConfirmDialog } = await import('vant/es/dialog')
   try {
     if (opts.showCancel === false) await showDialog(common)
     else

@@ -1,6 +1,6 @@
 /**
  * What shared components need of the script context they render in: its store, its
- * bus and its upload routine. Pages of the second context provide theirs under
+ * bus, its API and its upload routine. Pages of the second context provide theirs under
  * APP_CONTEXT_KEY; everything else uses the main context. Components stay usable
  * without a store.
  */
@@ -26,6 +26,7 @@ export type UploadRoutine = (options: {
 }) => void
 
 interface ProvidedContext {
+  frontApi?: typeof main.frontApi | null
   store?: ContextStore | null
   bus?: ContextBus | null
   http?: { customUploadFile?: UploadRoutine } | null
@@ -55,6 +56,10 @@ export function storeOf(vm: object): ContextStore | null {
 
 export function busOf(vm: object): ContextBus | null {
   return (vm as Vm).providedAppContext?.bus ?? (main.bus as ContextBus | null) ?? null
+}
+
+export function frontApiOf(vm: object): typeof main.frontApi {
+  return (vm as Vm).providedAppContext?.frontApi ?? main.frontApi
 }
 
 export function uploaderOf(vm: object): UploadRoutine | null {

@@ -16,6 +16,13 @@ function squash(text: string): string {
   return text.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+/, '')
 }
 
+// every row checks its pictures against the same base: parse it once per address
+let lastBase: { text: string; url: URL } | null = null
+function parsedBase(base: string): URL {
+  if (lastBase?.text !== base) lastBase = { text: base, url: new URL(base) }
+  return lastBase.url
+}
+
 export function isSafeUrl(url: unknown, base: string = currentBase()): boolean {
   if (typeof url !== 'string') return false
   const text = squash(url).trim()
@@ -23,7 +30,7 @@ export function isSafeUrl(url: unknown, base: string = currentBase()): boolean {
   let resolved: URL
   let baseUrl: URL
   try {
-    baseUrl = new URL(base)
+    baseUrl = parsedBase(base)
     resolved = new URL(text, baseUrl)
   } catch {
     return false

@@ -27,8 +27,10 @@ export function mountAndPoke(html: string): HTMLElement {
   return host
 }
 
-export function expectInert(host: HTMLElement): void {
-  expect(host.querySelectorAll(FORBIDDEN)).toHaveLength(0)
+/** No element that can run or embed anything, except the media tags `allowed` (checked by their addresses). */
+export function expectInert(host: HTMLElement, allowed: string[] = []): void {
+  const forbidden = FORBIDDEN.split(',').filter((t) => !allowed.includes(t)).join(',')
+  expect(host.querySelectorAll(forbidden)).toHaveLength(0)
   for (const el of host.querySelectorAll('*')) {
     for (const { name, value } of el.attributes) {
       expect(name.startsWith('on'), `${el.tagName} ${name}`).toBe(false)

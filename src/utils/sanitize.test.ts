@@ -1,5 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { createSanitizer, filterStyle, sanitizeArticleHtml, sanitizeEditorHtml, sanitizeTitleHtml, sanitizeUserHtml } from './sanitize'
+import {
+  createSanitizer,
+  filterStyle,
+  sanitizeArticleHtml,
+  sanitizeEditorHtml,
+  sanitizeFormattingHtml,
+  sanitizeTitleHtml,
+  sanitizeUserHtml,
+} from './sanitize'
 import { DEFAULT_VIDEO_POSTER, buildVideoPlaceholder } from './editor/videoPlaceholder'
 import { ALLOWED_ARTICLE_SAMPLES, ATTACK_CORPUS, clearXss, expectInert, mountAndPoke, xss } from './sanitize.fixtures'
 
@@ -111,6 +119,32 @@ describe('editor sanitiser', () => {
     ['a foreign data attribute', '<img src="/a.jpg" data-x="1" onload="x">', '<img src="/a.jpg">'],
   ])('drops %s', (_n, html, out) => {
     expect(sanitizeEditorHtml(html)).toBe(out)
+  })
+})
+
+describe('formatting sanitiser', () => {
+  it.each(ATTACK_CORPUS)('formatting %s', async (payload) => {
+    const host = mountAndPoke(sanitizeFormattingHtml(payload))
+    await new Promise((r) => setTimeout(r, 0))
+    expect(xss()).toBeUndefined()
+    expectInert(host, ['audio'])
+  })
+
+  it('keeps tables, rules, code, quotes, headings, styled blocks and media on safe addresses', () => {
+    const html =
+      '<table><tbody><tr><th>a</th><td colspan="2">b</td></tr></tbody></table><hr style="margin:10px 0">' +
+      '<pre><code class="language-css">css code</code></pre><blockquote style="color:#6a737d">引用</blockquote><h5>标题</h5>' +
+      '<section style="display:inline-block;box-shadow:3px 3px 0 #ccc"><span style="font-size:18px">x</span></section>' +
+      '<img src="https://a.example/p.jpg"><video src="/v.mp4" controls=""></video><audio src="/a.mp3" controls=""></audio>'
+    expect(sanitizeFormattingHtml(html)).toBe(html)
+  })
+
+  it.each([
+    ['a script address', '<audio src="javascript:alert(1)"></audio><a href="data:text/html,x">k</a>', '<audio></audio><a>k</a>'],
+    ['a frame and a form', '<iframe src="/x"></iframe><form><input></form>', ''],
+    ['a fixed overlay', '<div style="position:fixed;color:red">x</div>', '<div style="color:red">x</div>'],
+  ])('drops %s', (_n, html, out) => {
+    expect(sanitizeFormattingHtml(html)).toBe(out)
   })
 })
 

@@ -44,6 +44,17 @@ const EDITOR_STYLE_PROPS: ReadonlySet<string> = new Set([
   'line-height', 'margin', 'max-width', 'text-align', 'text-decoration', 'text-indent',
 ])
 
+// the demo viewer's documents: rich formatting, tables, code, media and links
+const FORMATTING_TAGS = [
+  'a', 'audio', 'b', 'blockquote', 'br', 'caption', 'code', 'col', 'colgroup', 'del', 'div', 'em', 'h1', 'h2',
+  'h3', 'h4', 'h5', 'h6', 'hr', 'i', 'img', 'li', 'ol', 'p', 'pre', 's', 'section', 'source', 'span', 'strong',
+  'sub', 'sup', 'table', 'tbody', 'td', 'tfoot', 'th', 'thead', 'tr', 'u', 'ul', 'video',
+]
+const FORMATTING_ATTRS = [
+  'align', 'alt', 'class', 'colspan', 'controls', 'height', 'href', 'poster', 'rowspan', 'src', 'style', 'title',
+  'type', 'width',
+]
+
 const URL_ATTRS = new Set(['href', 'src', 'poster', 'action', 'formaction', 'xlink:href', 'background'])
 
 // declarations that can load or run something, or lift content over the app
@@ -111,6 +122,7 @@ export interface Sanitizer {
   title(html: string): string
   user(html: string): string
   editor(html: string): string
+  formatting(html: string): string
 }
 
 interface UrlRule {
@@ -179,12 +191,21 @@ export function createSanitizer(win: WindowLike): Sanitizer {
     ALLOW_UNKNOWN_PROTOCOLS: false,
     KEEP_CONTENT: true,
   }, EDITOR_STYLE_PROPS, { keep: (name, value) => name === 'src' && value === DEFAULT_VIDEO_POSTER })
+  const formatting = build(win, {
+    ALLOWED_TAGS: FORMATTING_TAGS,
+    ALLOWED_ATTR: FORMATTING_ATTRS,
+    ALLOW_DATA_ATTR: false,
+    ALLOW_ARIA_ATTR: false,
+    ALLOW_UNKNOWN_PROTOCOLS: false,
+    KEEP_CONTENT: true,
+  })
   const run = (p: DOMPurify, html: string) => (typeof html === 'string' && html ? (p.sanitize(html) as string) : '')
   return {
     article: (html) => run(article, html),
     title: (html) => run(title, html),
     user: (html) => run(user, html),
     editor: (html) => run(editor, html),
+    formatting: (html) => run(formatting, html),
   }
 }
 
@@ -205,6 +226,11 @@ export function sanitizeArticleHtml(html: string): string {
 /** HTML on its way into the article editor. */
 export function sanitizeEditorHtml(html: string): string {
   return forPage().editor(html)
+}
+
+/** A formatted document (tables, code, quotes, media, links) for the demo's editable viewer. */
+export function sanitizeFormattingHtml(html: string): string {
+  return forPage().formatting(html)
 }
 
 /** A title that may hold markup: emphasis and colour survive, everything else goes. */

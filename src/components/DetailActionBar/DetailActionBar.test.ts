@@ -31,6 +31,13 @@ describe('detail action bar', () => {
     expect(answering.emitted('send')).toHaveLength(1)
   })
 
+  it('a page may show a closed text instead of the box, keep the count bright, relabel the star and drop share', () => {
+    const w = bar({ allowComment: false, closedText: '该分类已关闭评论', dimClosed: false, collectLabel: '12', share: false })
+    expect([w.find('.action-bar__closed').text(), w.find('.action-bar__field').exists()]).toEqual(['该分类已关闭评论', false])
+    expect(actions(w)[0].classes()).not.toContain('is-off')
+    expect(actions(w).map((a) => a.text())).toEqual(['3', '12', '12'])
+  })
+
   it('puts the page\'s class names on its elements, "on" ones only while on', () => {
     const classes = { root: 'p-bar', field: 'p-input', send: 'p-send', action: 'p-btn', like: 'p-like', collect: 'p-star', text: 'p-text', on: 'p-on' }
     const w = bar({ classes, isLike: true, isCollect: false, sendButton: true })

@@ -17,6 +17,8 @@ const h = vi.hoisted(() => ({
   } as Record<string, unknown>,
   requests: [] as unknown[],
   contexts: [] as any[],
+  loading: [] as string[],
+  api: { proofreadText: vi.fn(), checkWoeds: vi.fn() },
 }))
 
 vi.mock('@/context', async () => {
@@ -29,10 +31,15 @@ vi.mock('@/context', async () => {
       h.requests.push(data.id)
       return { code: '00000 00000', message: '', data: h.watermark[String(data.id)] ?? null }
     },
+    frontApi: h.api,
     APP_CONTEXT_KEY: 'appContext',
   }
 })
-vi.mock('@/platform/ui', () => ({ showToast: (o: any) => void h.toasts.push(o) }))
+vi.mock('@/platform/ui', () => ({
+  showToast: (o: any) => void h.toasts.push(o),
+  showLoading: (o: any) => void h.loading.push(o.title),
+  hideLoading: () => void h.loading.push('hide'),
+}))
 vi.mock('@/platform/router', () => ({
   navigateTo: async ({ url }: { url: string }) => {
     h.navigated.push(url)
@@ -88,6 +95,9 @@ beforeEach(() => {
   h.channelEmits.length = 0
   h.requests.length = 0
   h.contexts.length = 0
+  h.loading.length = 0
+  h.api.proofreadText.mockReset()
+  h.api.checkWoeds.mockReset().mockResolvedValue({ code: '00000 00000', data: [] })
   h.bus.off('addMedia')
 })
 afterEach(() => vi.useRealTimers())
@@ -192,13 +202,14 @@ describe('library picks', () => {
       resourceDuration: '00:0' + i,
     }))
 
-  it('inserts three images at 300, 500 and 700 ms and then leaves no subscriber', async () => {
+  it('inserts three images at 300, 500 and 700 ms, taking only its own listener along', async () => {
     const { vm, ctx } = await mountEditor()
     vi.useFakeTimers({ now: 0 })
-    h.bus.on('addMedia', () => {})
+    const other = vi.fn()
+    h.bus.on('addMedia', other)
     vm.selectFromResource()
     expect(h.navigated).toEqual(['/pages_part2/user/my_resource?isBack=1&allow=1&max=9'])
-    expect(h.bus.listenerCount('addMedia')).toBe(1)
+    expect(h.bus.listenerCount('addMedia')).toBe(2)
     h.bus.emit('addMedia', [...picked(1, 2), { resourceType: 2, resourceUrl: 'v.mp4' }, ...picked(1, 1)])
     await vi.advanceTimersByTimeAsync(2000)
     expect(ctx().inserted.map((i: any) => [i.at, i.src])).toEqual([
@@ -206,7 +217,8 @@ describe('library picks', () => {
       [500, 'https://img.example/1.jpg?w=0'],
       [900, 'https://img.example/0.jpg?w=0'],
     ])
-    expect(h.bus.listenerCount('addMedia')).toBe(0)
+    expect(other).toHaveBeenCalledTimes(1)
+    expect(h.bus.listenerCount('addMedia')).toBe(1)
   })
 
   it('appends two videos at 500 and 800 ms, each with a toast', async () => {
@@ -334,3 +346,153 @@ describe('preview, auto-format and export', () => {
 
 const convertForExport =
   '<p><img src="p.jpg" width="80%" data-custom="video-src=v.mp4&video-poster=p.jpg&video-duration=01:02" class="video-placeholder" /></p>'
+
+const ok = (data: unknown) => ({ code: '00000 00000', message: '', data })
+const titles = () => h.toasts.map((t) => t.title)
+
+describe('proofreading', () => {
+  const errors = [
+    { word: '的', suggest: ['地'], context: '我的书', position: 1, abilityName: '字词错误' },
+    { word: '的', suggest: ['得'], context: '书的笔', position: 3 },
+    { word: 'x', position: 9 },
+  ]
+
+  it('sends the whitespace-free text of the unmarked article once, marks the errors and opens the sheet', async () => {
+    const { wrapper, vm, ctx } = await mountEditor()
+    vm.setHtml('<p>我 的<span class="red" data-sensitive-word="书">书</span>的笔的</p>')
+    let answer!: (v: unknown) => void
+    h.api.proofreadText.mockReturnValue(new Promise((r) => (answer = r)))
+    const first = vm.handleProofread()
+    await flushPromises()
+    await vm.handleProofread()
+    expect(h.api.proofreadText.mock.calls).toEqual([[{ text: '我的书的笔的' }]])
+    expect(h.loading).toEqual(['正在智能校对...'])
+    answer(ok({ errors, textNums: 6 }))
+    await first
+    expect(h.loading).toEqual(['正在智能校对...', 'hide'])
+    expect(vm.proofreadLoading).toBe(false)
+    expect(vm.proofreadVisible).toBe(true)
+    expect(wrapper.emitted('change')!.at(-1)).toEqual([
+      {
+        html: '<p>我 <span class="red" data-proofread-word="的">的</span>书<span class="red" data-proofread-word="的">的</span>笔的</p>',
+        immediate: true,
+      },
+    ])
+    expect(ctx().html).toContain('color:#cf1322')
+    expect(h.toasts.at(-1)).toEqual({ title: '校对完成，发现 3 处问题', icon: 'none', duration: 2000 })
+  })
+
+  it('an empty article asks for text; a failure says so, logs and leaves the article', async () => {
+    const { vm, ctx } = await mountEditor()
+    vm.setHtml('<p> &nbsp;<br></p>')
+    await vm.handleInternalProofread()
+    expect(h.api.proofreadText).not.toHaveBeenCalled()
+    vm.setHtml('<p>正文</p>')
+    h.api.proofreadText.mockRejectedValue({ code: 'X', message: 'down' })
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {})
+    await vm.handleInternalProofread()
+    expect(titles()).toEqual(['请先输入正文内容', '智能校对失败，请稍后重试'])
+    expect(log).toHaveBeenCalledWith('智能校对异常:', { code: 'X', message: 'down' })
+    expect(ctx().html).toBe('<p>正文</p>')
+    expect(vm.proofreadLoading).toBe(false)
+    log.mockRestore()
+  })
+
+  it('replaces all replaceable errors after the confirmation and keeps the rest marked', async () => {
+    const { wrapper, vm } = await mountEditor()
+    vm.setHtml('<p>我的书的笔的</p>')
+    h.api.proofreadText.mockResolvedValue(ok({ errors }))
+    await vm.handleInternalProofread()
+    const sheet = wrapper.findComponent({ name: 'ProofreadSheet' })
+    sheet.vm.$emit('replaceAll')
+    expect([vm.proofreadConfirmTitle, vm.proofreadConfirmDesc]).toEqual(['全部替换', '将替换 2 处可替换问题词'])
+    vm.submitProofreadConfirm()
+    await flushPromises()
+    expect(await vm.getCurrentSubmitHtml()).toBe('<p>我地书得笔的</p>')
+    expect(vm.proofreadErrors).toEqual([errors[2]])
+    expect(h.toasts.at(-1)).toEqual({ title: '全部替换成功', icon: 'success', duration: 1500 })
+    sheet.vm.$emit('pick', errors[2], 0)
+    expect(vm.proofreadConfirmVisible).toBe(false)
+    expect(titles().at(-1)).toBe('该问题暂无建议词，无法替换')
+    vm.confirmReplaceAllProofread()
+    expect(titles().at(-1)).toBe('暂无可替换内容')
+  })
+
+  it('one error asks for its word; a context the article does not hold finds nothing and keeps the error', async () => {
+    const { vm } = await mountEditor()
+    vm.setHtml('<p>我的 书</p>')
+    const lone = [{ word: '的', suggest: ['地'], context: '我的书' }]
+    h.api.proofreadText.mockResolvedValue(ok({ errors: lone }))
+    await vm.handleInternalProofread()
+    vm.confirmReplaceProofreadItem(lone[0], 0)
+    expect([vm.proofreadConfirmTitle, vm.proofreadConfirmDesc]).toEqual(['替换该问题词', '将“的”替换为“地”'])
+    vm.cancelProofreadConfirm()
+    expect(vm.proofreadConfirmAction).toBeNull()
+    await vm.applyProofreadItemReplacement(lone[0], 0)
+    expect(titles().at(-1)).toBe('正文中未匹配到可替换内容')
+    expect(vm.proofreadErrors).toHaveLength(1)
+  })
+
+  it('a context group is replaced together, inside the first occurrence only', async () => {
+    const { vm } = await mountEditor()
+    vm.setHtml('<p>他的书的笔的</p><p>他的书的笔的</p>')
+    const same = (s: string) => ({ word: '的', suggest: [s], context: '他的书的笔的' })
+    const group = [same('地'), same('得'), same('底'), { word: '书', suggest: ['本'] }, same('滴')]
+    h.api.proofreadText.mockResolvedValue(ok({ errors: group }))
+    await vm.handleInternalProofread()
+    vm.confirmReplaceProofreadItem(group[1], 1)
+    expect([vm.proofreadConfirmTitle, vm.proofreadConfirmDesc]).toEqual(['替换该上下文问题', '当前上下文包含 3 处可替换问题，将一起替换'])
+    vm.submitProofreadConfirm()
+    await flushPromises()
+    expect(vm.unwrapSensitiveHighlights(await vm.getCurrentSubmitHtml())).toBe('<p>他地书得笔底</p><p>他的书的笔的</p>')
+    expect(vm.proofreadErrors).toEqual([group[3], group[4]])
+    expect(h.toasts.at(-1)).toEqual({ title: '替换成功', icon: 'success', duration: 1500 })
+  })
+})
+
+describe('the sensitive-word check', () => {
+  it('marks the hits without a change, shows the tip and hides it 3000 ms after the last check', async () => {
+    vi.useFakeTimers()
+    const { wrapper, vm, ctx } = await mountEditor()
+    h.api.checkWoeds.mockResolvedValue(ok([{ word: 'AB' }, { word: 'ABC', count: 2 }]))
+    const changes = () => wrapper.emitted('change')?.length ?? 0
+    const before = changes()
+    await vm.checkAutoFormatSensitiveInternal(' <p><span class="red" data-proofread-word="AB">AB</span>C AB &amp;</p> ')
+    expect(h.api.checkWoeds).toHaveBeenCalledWith({ text: '<p>ABC AB &amp;</p>' })
+    expect(vm.sensitiveWordCount).toBe(10)
+    expect((await vm.getCurrentSubmitHtml()).trim()).toBe(
+      '<p><span class="red" data-sensitive-word="ABC">ABC</span> <span class="red" data-sensitive-word="AB">AB</span> &amp;</p>',
+    )
+    expect(ctx().html).toContain('color:#cf1322')
+    expect(changes()).toBe(before)
+    // the box lives in the body; earlier editors may have left theirs
+    const tip = () => [...document.body.querySelectorAll('.sensitive-tip')].at(-1)?.textContent ?? null
+    await flushPromises()
+    expect(tip()).toBe('当前内容 字数：10敏感词提示：AB\u3000出现 1次ABC\u3000出现 2次')
+    vi.advanceTimersByTime(2000)
+    await vm.checkAutoFormatSensitiveInternal('<p></p>')
+    expect(h.api.checkWoeds).toHaveBeenCalledTimes(1)
+    await flushPromises()
+    expect(tip()).toBe('当前内容 字数：0敏感词提示：未发现敏感词')
+    vi.advanceTimersByTime(2999)
+    expect(vm.sensitiveTipVisible).toBe(true)
+    vi.advanceTimersByTime(1)
+    expect(vm.sensitiveTipVisible).toBe(false)
+    wrapper.unmount()
+  })
+
+  it('a failure toasts and logs; unmounting stops the tip timer', async () => {
+    const { wrapper, vm } = await mountEditor()
+    h.api.checkWoeds.mockRejectedValueOnce({ code: 'X' })
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {})
+    await vm.checkAutoFormatSensitiveInternal('<p>x</p>')
+    expect(titles()).toEqual(['敏感词检测失败'])
+    expect(log).toHaveBeenCalledWith('一键排版敏感词检测异常:', { code: 'X' })
+    log.mockRestore()
+    vi.useFakeTimers()
+    await vm.checkAutoFormatSensitiveInternal('<p>x</p>')
+    expect(vi.getTimerCount()).toBe(1)
+    wrapper.unmount()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+})

@@ -29,6 +29,13 @@ describe('MyTitle', () => {
     expect(w.emitted('navBtn')).toHaveLength(1)
   })
 
+  it('with customBack leaves the arrow to the host', async () => {
+    router.navigateBack.mockClear()
+    const w = mount(MyTitle, { props: { customBack: true } })
+    await w.find('.my-title__back').trigger('click')
+    expect([w.emitted('back')?.length, router.navigateBack.mock.calls.length]).toEqual([1, 0])
+  })
+
   it('lays out from the system getters, and keeps its own layout without a store', () => {
     const getters = { 'system/getTopHeight': 94, 'system/getTop': 59, 'system/getBtnHeight': 32, 'system/getCapsuleSafeRight': 12 }
     const w = mount(MyTitle, { global: { provide: { store: { getters } } } })

@@ -4,15 +4,15 @@
  * confirmed removals. `l-upload` and the older `MyUpload` are one design with a few
  * differences, passed in as a variant.
  */
-import { defineComponent, toRaw, type PropType } from 'vue'
+import { defineComponent, markRaw, toRaw, type PropType } from 'vue'
 import { SUCCESS_CODE } from '@/api/envelope'
 import { imgUrl } from '@/api/settings'
 import { appConfig } from '@/pages.config'
 import { chooseImage, chooseVideo, previewImage } from '@/platform/media'
-import { navigateTo } from '@/platform/router'
 import { showActionSheet, showModal, showToast } from '@/platform/ui'
 import { busOf, componentContextMixin, uploaderOf } from '@/utils/componentContext'
 import { mediaSrc } from '@/utils/mediaSrc'
+import { createMediaPicker, type MediaPicker, type ResourceItem } from '@/utils/mediaPicker'
 
 /** An element of a grid's list and of the list it reports. */
 export interface UploadItem {
@@ -29,23 +29,8 @@ export interface UploadItem {
   [field: string]: unknown
 }
 
-/** A record of the media library handed over by "addMedia". */
-export interface ResourceItem {
-  id?: number | string
-  resourceType?: number | string
-  resourceUrl?: string
-  videoCoverUrl?: string
-  resourceAlias?: string
-  resourceDuration?: string | number
-  resourceSizeStr?: string
-  resourceDimensions?: unknown
-  [field: string]: unknown
-}
-
 export type SourceEntry = '资源库' | '图片' | '视频' | '音频'
 
-export const LIBRARY_ROUTE = '/pages_part2/user/my_resource'
-export const ADD_MEDIA_EVENT = 'addMedia'
 export const UPLOAD_FAILED_TOAST = '上传失败'
 // an upload that never answers (no token, transport failure) gives its slot back after this
 export const UPLOAD_SLOT_TIMEOUT = 2 * appConfig.networkTimeout.uploadFile
@@ -66,10 +51,6 @@ export function addTileTip(uploadType: string): string {
   if (uploadType === 'img') return '添加图片'
   if (uploadType === 'video') return '添加视频'
   return '添加音频'
-}
-
-export function libraryUrl(allow: number, max: number): string {
-  return `${LIBRARY_ROUTE}?isBack=1&allow=${allow}&max=${max}`
 }
 
 export function removePrompt(type: unknown): string {
@@ -168,7 +149,7 @@ export function createUploadGrid(variant: GridVariant) {
         // provisional ids of files kept without upload
         seq: 0,
         inFlight: 0,
-        libraryHandler: null as ((picked: unknown) => void) | null,
+        library: null as MediaPicker | null,
         slotTimers: [] as ReturnType<typeof setTimeout>[],
         gone: false,
       }
@@ -193,9 +174,12 @@ export function createUploadGrid(variant: GridVariant) {
         immediate: true,
       },
     },
+    created() {
+      this.library = markRaw(createMediaPicker(() => busOf(this)))
+    },
     beforeUnmount() {
       this.gone = true
-      this.dropLibraryHandler()
+      this.library?.cancel()
       this.slotTimers.forEach((t) => clearTimeout(t))
       this.slotTimers = []
     },
@@ -245,27 +229,12 @@ export function createUploadGrid(variant: GridVariant) {
         else if (entry === '音频') this.pickAudio()
       },
 
-      dropLibraryHandler() {
-        if (!this.libraryHandler) return
-        busOf(this)?.off(ADD_MEDIA_EVENT, this.libraryHandler)
-        this.libraryHandler = null
-      },
       openLibrary(allow: number) {
-        // one pending pick per grid: a second tap replaces the first subscription
-        this.dropLibraryHandler()
-        const handler = (picked: unknown) => {
-          this.dropLibraryHandler()
-          this.addPicked(picked)
-        }
-        this.libraryHandler = handler
-        busOf(this)?.on(ADD_MEDIA_EVENT, handler)
-        navigateTo({ url: libraryUrl(allow, Math.max(0, this.room())) }).catch((e: unknown) => {
-          console.error('[上传] 打开资源库失败', (e as { errMsg?: string })?.errMsg ?? e)
-          if (this.libraryHandler === handler) this.dropLibraryHandler()
-        })
+        // one pending pick per grid: a second tap replaces the first
+        void this.library?.open({ allow, max: this.room(), onPick: (picked) => this.addPicked(picked) })
       },
-      addPicked(picked: unknown) {
-        const items = (Array.isArray(picked) ? picked : []).map((r: ResourceItem) => resourceToItem(r ?? {}, variant.libraryDetails))
+      addPicked(picked: ResourceItem[]) {
+        const items = picked.map((r: ResourceItem) => resourceToItem(r ?? {}, variant.libraryDetails))
         this.fileList.push(...items)
         this.report()
       },

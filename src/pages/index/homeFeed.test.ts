@@ -16,7 +16,10 @@ const fx = vi.hoisted(() => {
   const frontApi = Object.fromEntries(names.map((n) => [n, method(n)]))
   return { calls, auto, frontApi, netListeners: new Set<(s: unknown) => void>() }
 })
-vi.mock('@/context', () => ({ frontApi: fx.frontApi }))
+vi.mock('@/context', async () => {
+  const { createHomeStart } = await import('@/utils/home/homeStart')
+  return { frontApi: fx.frontApi, homeStart: createHomeStart(fx.frontApi as any) }
+})
 const router = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve({})), stopPullDownRefresh: vi.fn() }))
 vi.mock('@/platform/router', () => router)
 const ui = vi.hoisted(() => ({ showToast: vi.fn() }))
@@ -343,5 +346,42 @@ describe('pull-down refresh', () => {
     last('getHotContent').resolve(pageOf(twenty(21), 2, 3))
     await flushPromises()
     expect(vm.newsData.list).toHaveLength(20)
+  })
+})
+
+describe('replies asked for at start-up', () => {
+  it('the first load adopts the waiting tree and first 热点 page; later loads ask again', async () => {
+    const { homeStart } = (await import('@/context')) as any
+    fx.auto.getChannelTree = () => ok(TREE)
+    fx.auto.getHotBanner = () => ok({ records: [] })
+    fx.auto.getHotContent = () => pageOf(twenty())
+    await homeStart.start()
+    expect(calls('getChannelTree')).toHaveLength(1)
+    expect(calls('getHotContent').map((c) => c.args[0])).toEqual([{ pageNum: 1, pageSize: 20 }])
+    expect(calls('getHotBanner')).toHaveLength(1)
+    const vm = mount(Page).vm as any
+    hook(vm, 'onLoad')
+    await flushPromises()
+    expect(calls('getChannelTree')).toHaveLength(1)
+    expect(calls('getHotContent')).toHaveLength(1)
+    expect(calls('getHotBanner')).toHaveLength(1)
+    expect(vm.newsData.list).toHaveLength(20)
+    expect(vm.pageLoading).toBe(false)
+    await vm.loadHome()
+    expect(calls('getChannelTree')).toHaveLength(2)
+    expect(calls('getHotContent')).toHaveLength(2)
+  })
+
+  it('a failed start-up tree reaches the first load as its failure', async () => {
+    const { homeStart } = (await import('@/context')) as any
+    const started = homeStart.start()
+    last('getChannelTree').reject({ errMsg: 'request:fail' })
+    await started
+    expect(calls('getHotContent')).toHaveLength(0)
+    const vm = mount(Page).vm as any
+    hook(vm, 'onLoad')
+    await flushPromises()
+    expect(calls('getChannelTree')).toHaveLength(1)
+    expect(vm.channelLoadFailed).toBe(true)
   })
 })

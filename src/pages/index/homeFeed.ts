@@ -4,7 +4,7 @@
  * request number it started with; an answer whose number has moved on is dropped.
  */
 import { defineComponent } from 'vue'
-import { frontApi } from '@/context'
+import { frontApi, homeStart } from '@/context'
 import { navigateTo, stopPullDownRefresh } from '@/platform/router'
 import { showToast } from '@/platform/ui'
 import { offNetworkStatusChange, onNetworkStatusChange } from '@/platform/network'
@@ -154,7 +154,8 @@ export const homeFeedMixin = defineComponent({
       this.channelLoadFailed = false
       const id = ++this.currentRequestId
       try {
-        const res = await frontApi.getChannelTree({ appShow: true })
+        // the reply asked for at start-up, if it is still waiting for its first load
+        const res = await (homeStart.takeTree() ?? frontApi.getChannelTree({ appShow: true }))
         if (!this.isCurrent(id)) return
         const tree: unknown = res?.data
         if (!Array.isArray(tree)) throw { message: '首页栏目响应异常' }
@@ -237,7 +238,7 @@ export const homeFeedMixin = defineComponent({
       this.pageFailed = false
       try {
         const res = hot
-          ? await frontApi.getHotContent({ pageNum: query.pageNum, pageSize: query.pageSize })
+          ? await (homeStart.takeHot(query) ?? frontApi.getHotContent({ pageNum: query.pageNum, pageSize: query.pageSize }))
           : await frontApi.getChannelContent(compactQuery({ ...query }))
         if (!this.isCurrent(id)) return
         const { hasMore, status } = footerOfPage(res?.data)
@@ -300,7 +301,7 @@ export const homeFeedMixin = defineComponent({
     async getBanner(id: number, tab: Channel): Promise<void> {
       try {
         if (tab.id === HOT_CHANNEL_ID) {
-          const res = await frontApi.getHotBanner({ pageNumber: 1, pageSize: 20 })
+          const res = await (homeStart.takeBanner() ?? frontApi.getHotBanner({ pageNumber: 1, pageSize: 20 }))
           if (!this.isCurrent(id)) return
           this.swiperData.list = pickHotBanners(res?.data?.records)
         } else {

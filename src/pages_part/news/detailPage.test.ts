@@ -30,7 +30,7 @@ describe('detail rules', () => {
 
   it('picks every like message with the random number', () => {
     expect(LIKE_MESSAGES[0]).toBe('\u2764\uFE0F 点赞成功')
-    expect([0, 0.5, 0.999999].map((r) => pickLikeMessage(() => r))).toEqual([LIKE_MESSAGES[0], LIKE_MESSAGES[4], LIKE_MESSAGES[7]])
+    expect([0, 0.5, 0.999999].map((r) => pickLikeMessage(LIKE_MESSAGES, () => r))).toEqual([LIKE_MESSAGES[0], LIKE_MESSAGES[4], LIKE_MESSAGES[7]])
   })
 
   it.each([

@@ -32,9 +32,10 @@ export const LIKE_MESSAGES: readonly string[] = Object.freeze([
   '💟 好评',
 ])
 
-export function pickLikeMessage(random: () => number = Math.random, list: readonly string[] = LIKE_MESSAGES): string {
+/** One text of `list`, each with equal chance. */
+export function pickLikeMessage(list: readonly string[] = LIKE_MESSAGES, random: () => number = Math.random): string {
   const i = Math.min(list.length - 1, Math.max(0, Math.floor(random() * list.length)))
-  return list[i]
+  return list[i] ?? ''
 }
 
 /** "点赞" at 0, the count up to 99, "99+" above. */

@@ -83,6 +83,19 @@ describe('comment pages', () => {
     expect(state.hasMoreComment).toBe(false)
     expect(commentPage).toHaveBeenCalledWith({ contentId: 7, pageNumber: 1, pageSize: 10, modelType: 4 })
   })
+  it('a page 2 that arrives after a newer page-1 load is dropped: no repeated or misordered rows', async () => {
+    const state = { commentList: [] as any[], hasMoreComment: null as boolean | null, baseQuery: { pageNumber: 2, pageSize: 10 } }
+    let answerPage2!: (v: unknown) => void
+    const commentPage = vi.fn((q: { pageNumber: number }) =>
+      q.pageNumber === 2 ? new Promise((r) => (answerPage2 = r)) : Promise.resolve(page([{ id: 1 }], 1, 2)),
+    )
+    const more = loadCommentPage(state, { commentPage } as any, 7, 3)
+    state.baseQuery.pageNumber = 1
+    await loadCommentPage(state, { commentPage } as any, 7, 3)
+    answerPage2(page([{ id: 2 }], 2, 2))
+    await more
+    expect([state.commentList.map((c) => c.id), state.hasMoreComment]).toEqual([[1], true])
+  })
 })
 
 describe('detail advertisements', () => {

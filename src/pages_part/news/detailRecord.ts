@@ -2,6 +2,7 @@
  * Loads the detail pages share: comment pages and the detail advertisements (the
  * display rules themselves live with the native page's).
  */
+import { toRaw } from 'vue'
 import type { AdRecord, ContentItem, Id } from '@/utils/news/records'
 import { safeUrl } from '@/utils/safeUrl'
 import { withReplyFields } from '@/components/CommentList/commentTree'
@@ -21,20 +22,31 @@ export interface CommentPageApi {
   commentPage(query: Rec): Promise<{ data?: any }>
 }
 
+// a page-1 load starts a new list: answers asked for the older one are dropped
+const listRound = new WeakMap<object, number>()
+
 /**
  * Loads the comment page `baseQuery.pageNumber` for a record of the kind `modelType`: the list shows its loading
  * state meanwhile, page 1 starts a new list, every record gets the reply fields. A failed
  * page keeps the list and ends the loading state, so the footer does not spin for good.
  */
 export async function loadCommentPage(state: CommentPageState, api: CommentPageApi, contentId: Id, modelType: number = NEWS_MODEL_TYPE): Promise<void> {
+  const key = toRaw(state)
   state.hasMoreComment = null
-  if (state.baseQuery.pageNumber === 1) state.commentList = []
+  if (state.baseQuery.pageNumber === 1) {
+    state.commentList = []
+    listRound.set(key, (listRound.get(key) ?? 0) + 1)
+  }
+  const round = listRound.get(key) ?? 0
+  const current = () => (listRound.get(key) ?? 0) === round
   try {
     const reply = await api.commentPage({ contentId, ...state.baseQuery, modelType })
+    if (!current()) return
     const page = reply?.data ?? {}
     state.commentList = [...state.commentList, ...withReplyFields<Rec>(page.records)]
     state.hasMoreComment = hasMorePages(page)
   } catch (e) {
+    if (!current()) return
     // the request layer has shown its message
     state.hasMoreComment = false
     console.error('[详情] 获取评论失败', (e as { message?: string })?.message ?? e)

@@ -30,4 +30,17 @@ describe('the editor element over Quill', () => {
     expect(wrapper.emitted('input')).toBeUndefined()
     wrapper.unmount()
   })
+
+  it('a new content replaces the old one wholly, re-marking in place what stays', async () => {
+    const { wrapper, context, read } = await mountElement()
+    context.setContents({ html: '<p>一段</p><p>二段 词</p><h2>旧</h2>' })
+    const first = wrapper.element.querySelector('.ql-editor p')
+    context.setContents({ html: '<p>一段</p><p>二段 <span class="red" data-proofread-word="词">词</span></p>' })
+    expect(await read()).toBe('<p>一段</p><p>二段 <span class="red" data-proofread-word="词">词</span></p>')
+    expect(wrapper.element.querySelector('.ql-editor p')).toBe(first)
+    context.setContents({ html: '' })
+    expect(await read()).toBe('')
+    expect(wrapper.element.querySelectorAll('.ql-editor > *')).toHaveLength(1)
+    wrapper.unmount()
+  })
 })

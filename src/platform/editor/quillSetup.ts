@@ -171,6 +171,19 @@ export function registerEditorFormats(): void {
 }
 
 /** Quill writes every blank as "&nbsp;"; in text they are blanks again (attributes stay). */
+/**
+ * Replaces the whole content by the HTML, touching only what differs: a long article
+ * whose marks change is re-marked in place instead of being rebuilt node by node.
+ */
+export function replaceEditorHtml(quill: Quill, html: string): void {
+  const next = quill.clipboard.convert({ html, text: '' })
+  const last = next.ops[next.ops.length - 1]
+  // the document always ends with a line break
+  if (!last || typeof last.insert !== 'string' || !last.insert.endsWith('\n')) next.insert('\n')
+  const change = quill.getContents().diff(next)
+  if (change.ops.length) quill.updateContents(change, 'api')
+}
+
 export function serializeEditorHtml(quill: Quill): string {
   if (quill.getLength() <= 1) return ''
   return quill.getSemanticHTML().replace(/(<[^>]*>)|&nbsp;/g, (_m, tag?: string) => tag ?? ' ')

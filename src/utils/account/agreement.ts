@@ -20,3 +20,17 @@ export async function agreementGate(isAgree: boolean, ui: AgreementUi): Promise<
     return false
   }
 }
+
+export interface Agreement {
+  isAgree: boolean
+  /** ticks the page's radio once the reader confirmed the dialog */
+  onAgree(): void
+}
+
+/** `agreementGate` for a page's radio: ticks it when the reader confirms. */
+export async function agreeFirst(agreement: Agreement, ui: AgreementUi): Promise<boolean> {
+  if (agreement.isAgree) return true
+  const ok = await agreementGate(false, ui)
+  if (ok) agreement.onAgree()
+  return ok
+}

@@ -14,9 +14,9 @@ export interface CountdownState {
 
 /**
  * Ticks on `state.seconds` (a page's reactive data) down to `floor`; at most one
- * ticker runs.
+ * ticker runs. `restart` begins again at `length`.
  */
-export function createCountdown(state: CountdownState, interval = 1000, floor = 1) {
+export function createCountdown(state: CountdownState, interval = 1000, floor = 1, length = COUNTDOWN_SECONDS) {
   let timer: ReturnType<typeof setInterval> | null = null
   function stop(): void {
     if (timer !== null) clearInterval(timer)
@@ -30,7 +30,7 @@ export function createCountdown(state: CountdownState, interval = 1000, floor = 
     }, interval)
   }
   function restart(): void {
-    state.seconds = COUNTDOWN_SECONDS
+    state.seconds = length
     start()
   }
   return { start, stop, restart, running: () => timer !== null }

@@ -7,6 +7,7 @@ import { isWechatAvailable, wechatAuthorize } from '@/platform/auth'
 import { logAppleLoginStage, requestAppleAuthorization } from '@/utils/apple-login'
 import { createSignInFlows, type AccountApi } from './signInFlows'
 import { createNativeSignIn, type NativeSignInApi } from './nativeSignIn'
+import { createPasswordFlows, type PasswordApi, type PasswordDeps } from './passwordFlows'
 import { createBinding, type BindingApi, type WorkbenchBindingApi } from './binding'
 
 /** `encrypt` is the page's own `desEncrypt` of the encryption mixin. */
@@ -50,5 +51,18 @@ export function mainBinding() {
     ui,
     wechatAuthorize,
     authorizeApple: requestAppleAuthorization,
+  })
+}
+
+/** Registration, reset and password change in the main script context. */
+export function mainPasswordFlows(encrypt?: (text: string) => string) {
+  return createPasswordFlows({
+    encrypt,
+    api: frontApi as unknown as PasswordApi,
+    workbench: workbenchApi as unknown as PasswordDeps['workbench'],
+    router,
+    storage,
+    ui,
+    store: store as unknown as PasswordDeps['store'],
   })
 }

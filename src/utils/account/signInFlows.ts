@@ -5,7 +5,7 @@
  */
 import { desEncrypt as defaultEncrypt } from '@/mixins/encrypt'
 import { regExp } from '@/utils/regExp'
-import { agreementGate, type AgreementUi } from './agreement'
+import { agreeFirst, type Agreement, type AgreementUi } from './agreement'
 import { allFilled, passwordPairError, VALIDATION_FAILED_TOAST } from './formRules'
 import { finishSignIn, isRecord, MINE_TAB_URL, PHONE_BIND_URL, type SignInDeps, type SignInUi } from './afterSignIn'
 
@@ -36,13 +36,10 @@ export interface FlowDeps extends SignInDeps {
   encrypt?: (text: string) => string
 }
 
-export interface Agreement {
-  isAgree: boolean
-  /** ticks the page's radio once the reader confirmed the dialog */
-  onAgree(): void
-}
+export type { Agreement }
 
-function once<A extends unknown[]>(run: (...args: A) => Promise<boolean>): (...args: A) => Promise<boolean> {
+/** Ignores a call while the previous one is still out: a double tap sends one request. */
+export function once<A extends unknown[]>(run: (...args: A) => Promise<boolean>): (...args: A) => Promise<boolean> {
   let busy = false
   return async (...args: A) => {
     if (busy) return false
@@ -59,12 +56,7 @@ export function createSignInFlows(deps: FlowDeps) {
   const { api, ui, router } = deps
   const encrypt = deps.encrypt ?? ((t: string) => defaultEncrypt(t))
 
-  async function agreed(agreement: Agreement): Promise<boolean> {
-    if (agreement.isAgree) return true
-    const ok = await agreementGate(false, ui)
-    if (ok) agreement.onAgree()
-    return ok
-  }
+  const agreed = (agreement: Agreement) => agreeFirst(agreement, ui)
 
   /** Runs `send` under the loading indicator; the reply, or null when it failed. */
   async function withLoading(title: string, send: () => Promise<Reply>): Promise<Reply | null> {

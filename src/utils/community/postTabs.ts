@@ -6,8 +6,15 @@ import { footerOfPage, recordsOf, type FooterStatus, type PageReply } from '@/ut
 import type { RequestGate } from '@/utils/search/requestGate'
 import type { CommunityPost } from './posts'
 
+export interface PostPageQuery {
+  pageNumber: number
+  pageSize: number
+  type?: number
+  [key: string]: unknown
+}
+
 export interface PostTab {
-  pagequery: { pageNumber: number; pageSize: number; type?: number }
+  pagequery: PostPageQuery
   list: CommunityPost[]
   status: FooterStatus
 }

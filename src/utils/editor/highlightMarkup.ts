@@ -117,6 +117,14 @@ interface TextIndex {
 
 const SCRIPT_OR_STYLE = /<(script|style)\b[\s\S]*?<\/\1\s*>/iy
 
+const SPACE = /\s/
+
+// most characters of an article are plainly not whitespace; the pattern decides the rest
+function isSpace(c: number): boolean {
+  if ((c > 32 && c < 127) || (c > 0x3000 && c !== 0xfeff)) return false
+  return SPACE.test(String.fromCharCode(c))
+}
+
 function buildTextIndex(html: string): TextIndex {
   let text = ''
   const offsets: number[] = []
@@ -145,15 +153,18 @@ function buildTextIndex(html: string): TextIndex {
     let end = html.indexOf('<', i)
     if (end < 0) end = html.length
     parts.push([i, end])
+    let kept = ''
     for (let j = i; j < end;) {
-      if (html.startsWith('&nbsp;', j)) j += 6
-      else if (/\s/.test(html[j])) j++
+      const c = html.charCodeAt(j)
+      if (c === 38 && html.startsWith('&nbsp;', j)) j += 6
+      else if (isSpace(c)) j++
       else {
-        text += html[j]
+        kept += html[j]
         offsets.push(j)
         j++
       }
     }
+    text += kept
     i = end
   }
   return { text, offsets, parts }
@@ -169,14 +180,15 @@ function occurrences(haystack: string, needle: string, from = 0, until = haystac
   return out
 }
 
-function locate(index: string, error: ProofreadError): number[] {
+// a context that repeats through a long article has many places: a set keeps this linear
+function locate(index: string, error: ProofreadError): Set<number> {
   const word = squeeze(error?.word)
-  if (!word) return []
+  if (!word) return new Set()
   const context = squeeze(error?.context)
-  if (!context) return occurrences(index, word)
-  const found: number[] = []
+  if (!context) return new Set(occurrences(index, word))
+  const found = new Set<number>()
   for (const start of occurrences(index, context)) {
-    for (const p of occurrences(index, word, start, start + context.length)) if (!found.includes(p)) found.push(p)
+    for (const p of occurrences(index, word, start, start + context.length)) found.add(p)
   }
   return found
 }
@@ -196,22 +208,30 @@ export function createProofreadHighlightHtml(html: unknown, errors: readonly Pro
   const source = textOf(html)
   if (!Array.isArray(errors) || !errors.length) return source
   const index = buildTextIndex(source)
-  const located = errors.map((e) => ({ error: e, positions: locate(index.text, e), word: squeeze(e?.word) }))
+  // errors that share word and context share their places
+  const places = new Map<string, Set<number>>()
+  const placesOf = (e: ProofreadError) => {
+    const key = squeeze(e?.word) + '\u0000' + squeeze(e?.context)
+    let found = places.get(key)
+    if (!found) places.set(key, (found = locate(index.text, e)))
+    return found
+  }
+  const located = errors.map((e) => ({ error: e, positions: placesOf(e), word: squeeze(e?.word) }))
   let count0 = 0
   let count1 = 0
   for (const { error, positions } of located) {
     if (!presentPosition(error?.position)) continue
     const n = numericPosition(error.position)
     if (n === null) continue
-    if (positions.includes(n)) count0++
-    if (positions.includes(n - 1)) count1++
+    if (positions.has(n)) count0++
+    if (positions.has(n - 1)) count1++
   }
   const base = count1 > count0 ? 1 : 0
   const ranges: [number, number][] = []
   for (const { error, positions, word } of located) {
     const n = presentPosition(error?.position) ? numericPosition(error.position) : null
     const target = n !== null && Number.isInteger(n) && n >= base ? n - base : null
-    const chosen = target !== null && positions.includes(target) ? target : positions.length === 1 ? positions[0] : null
+    const chosen = target !== null && positions.has(target) ? target : positions.size === 1 ? positions.values().next().value! : null
     if (chosen === null) continue
     ranges.push([index.offsets[chosen], index.offsets[chosen + word.length - 1] + 1])
   }
@@ -222,20 +242,30 @@ export function createProofreadHighlightHtml(html: unknown, errors: readonly Pro
     if (last && r[0] < last[1]) last[1] = Math.max(last[1], r[1])
     else merged.push([r[0], r[1]])
   }
+  // the text runs in order: each range is cut at the tags it spans
   const marks: [number, number][] = []
   for (const [s, e] of merged) {
-    for (const [ps, pe] of index.parts) {
-      const a = Math.max(s, ps)
-      const b = Math.min(e, pe)
+    let lo = 0
+    let hi = index.parts.length
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1
+      if (index.parts[mid][1] <= s) lo = mid + 1
+      else hi = mid
+    }
+    for (let k = lo; k < index.parts.length && index.parts[k][0] < e; k++) {
+      const a = Math.max(s, index.parts[k][0])
+      const b = Math.min(e, index.parts[k][1])
       if (a < b) marks.push([a, b])
     }
   }
   marks.sort((a, b) => a[0] - b[0])
-  let out = source
-  for (let k = marks.length - 1; k >= 0; k--) {
-    const [a, b] = marks[k]
-    const stretch = out.slice(a, b)
-    out = out.slice(0, a) + `<span class="red" data-proofread-word="${escapeAttribute(stretch)}">${stretch}</span>` + out.slice(b)
+  const out: string[] = []
+  let from = 0
+  for (const [a, b] of marks) {
+    const stretch = source.slice(a, b)
+    out.push(source.slice(from, a), `<span class="red" data-proofread-word="${escapeAttribute(stretch)}">${stretch}</span>`)
+    from = b
   }
-  return out
+  out.push(source.slice(from))
+  return out.join('')
 }

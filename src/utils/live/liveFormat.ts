@@ -101,17 +101,6 @@ export function dayText(ms: number): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 }
 
-export const LIVE_LIKE_MESSAGES: readonly string[] = Object.freeze([
-  '❤️ 点赞成功',
-  '💖 太棒了',
-  '💕 喜欢这个',
-  '💗 支持一下',
-  '💓 真不错',
-  '💝 给你点赞',
-  '💞 超赞的',
-  '💟 好评',
-])
-
 /** The replay row's title: its own, else "回放" and its place in the list. */
 export function playbackTitle(title: unknown, index: number): string {
   return typeof title === 'string' && title ? title : `回放${index + 1}`

@@ -82,22 +82,29 @@ function pushHtml(blocks: ContentBlock[], html: string): void {
   if (cleaned.trim()) blocks.push({ type: 'html', content: cleaned })
 }
 
-/** The body as HTML and video blocks, in order; lengths at the reading width. */
-export function buildContentBlocks(html: unknown, width: number = getReadingWidth()): ContentBlock[] {
+/**
+ * The body as HTML and video blocks, in order, as it is stored. A video without a
+ * `poster` attribute takes `posterOf(src)`.
+ */
+export function scanContentBlocks(html: unknown, posterOf: (src: string) => string = () => ''): ContentBlock[] {
   if (typeof html !== 'string' || !html) return []
-  const prepared = normalizeNewsContentRpx(normalizeImageCaptions(html), width)
-  if (!prepared) return []
   const blocks: ContentBlock[] = []
   let last = 0
-  for (const m of prepared.matchAll(VIDEO_OR_VIDEO_PARAGRAPH)) {
-    pushHtml(blocks, prepared.slice(last, m.index))
+  for (const m of html.matchAll(VIDEO_OR_VIDEO_PARAGRAPH)) {
+    pushHtml(blocks, html.slice(last, m.index))
     last = m.index! + m[0].length
     const element = m[1] ?? m[0]
     const src = getAttributeValue(element, 'src')
-    if (src) blocks.push({ type: 'video', src, poster: getAttributeValue(element, 'poster') })
+    if (src) blocks.push({ type: 'video', src, poster: getAttributeValue(element, 'poster') || posterOf(src) })
   }
-  pushHtml(blocks, prepared.slice(last))
+  pushHtml(blocks, html.slice(last))
   return blocks
+}
+
+/** A news body as blocks: captions and lengths prepared for the reading width first. */
+export function buildContentBlocks(html: unknown, width: number = getReadingWidth()): ContentBlock[] {
+  if (typeof html !== 'string' || !html) return []
+  return scanContentBlocks(normalizeNewsContentRpx(normalizeImageCaptions(html), width))
 }
 
 /** Title text without markup and with the common entities decoded. */

@@ -1,0 +1,65 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+
+type Ui = typeof import('./ui')
+
+// a fresh module each time, so the toast code is not in yet
+async function freshUi(): Promise<Ui> {
+  vi.resetModules()
+  return import('./ui')
+}
+
+// once the toast code is in and what waited for it has run
+async function settle() {
+  await import('vant/es/toast')
+  for (let i = 0; i < 3; i++) {
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 0))
+  }
+}
+
+const texts = () => [...document.querySelectorAll('.van-toast')].filter((el) => (el as HTMLElement).style.display !== 'none').map((el) => el.textContent?.trim())
+
+beforeEach(() => {
+  document.body.innerHTML = ''
+})
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+describe('toasts before their code is in', () => {
+  it('a toast asked for first shows once the code is in', async () => {
+    const ui = await freshUi()
+    ui.showToast('已保存')
+    expect(ui.uiLog.toasts).toEqual(['已保存'])
+    await settle()
+    expect(texts()).toEqual(['已保存'])
+  })
+
+  it('only the last of two quick toasts shows', async () => {
+    const ui = await freshUi()
+    ui.showToast('第一条')
+    ui.showToast('第二条')
+    await settle()
+    expect(texts()).toEqual(['第二条'])
+  })
+
+  it('a toast or loading hidden before the code is in never shows', async () => {
+    const ui = await freshUi()
+    ui.showToast('马上收起')
+    ui.hideToast()
+    ui.showLoading({ title: '加载中' })
+    ui.hideLoading()
+    await settle()
+    expect(texts()).toEqual([])
+  })
+
+  it('hiding the loading keeps the toast a page has just shown', async () => {
+    const ui = await freshUi()
+    ui.showLoading({ title: '加载中' })
+    ui.showToast('提交失败')
+    ui.hideLoading()
+    await settle()
+    expect(texts()).toEqual(['提交失败'])
+  })
+})

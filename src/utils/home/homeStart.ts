@@ -1,0 +1,78 @@
+/**
+ * The home tab's first answers, asked for right after the launch hooks when the app
+ * starts at the home tab: the channel tree, then (after its reply, as the home load
+ * would) the 热点 banners and first page. The first home load adopts each reply once
+ * instead of asking again, so the first page need not paint skeletons for replies that
+ * are already waiting, nor move its rows down when the banners come in.
+ */
+export interface HomeStartApi {
+  getChannelTree(query: { appShow: boolean }): Promise<any>
+  getHotContent(query: { pageNum: number; pageSize: number }): Promise<any>
+  getHotBanner(query: { pageNumber: number; pageSize: number }): Promise<any>
+}
+
+export const FIRST_HOT_PAGE = { pageNum: 1, pageSize: 20 }
+export const HOT_BANNER_QUERY = { pageNumber: 1, pageSize: 20 }
+/** the first page waits at most this long for the two replies; a slow network sees the skeleton */
+export const FIRST_PAGE_HOLD_MS = 300
+
+const settle = (p: Promise<unknown> | null) => (p ? p.then(noop, noop) : undefined)
+function noop() {}
+
+export function createHomeStart(api: HomeStartApi) {
+  let tree: Promise<any> | null = null
+  let hot: Promise<any> | null = null
+  let banner: Promise<any> | null = null
+
+  /** Sends the requests; resolves when the replies are in (or failed, or none was needed). */
+  function start(): Promise<void> {
+    const treeTask = api.getChannelTree({ appShow: true })
+    tree = treeTask
+    return treeTask.then(
+      (res) => {
+        // an empty or odd tree loads no list, so none is asked for
+        if (!Array.isArray(res?.data) || res.data.length === 0) return
+        banner = api.getHotBanner({ ...HOT_BANNER_QUERY })
+        hot = api.getHotContent({ ...FIRST_HOT_PAGE })
+        return Promise.all([settle(banner), settle(hot)]).then(noop)
+      },
+      noop,
+    )
+  }
+
+  return {
+    start,
+    /** The pending tree reply, handed out once. */
+    takeTree(): Promise<any> | null {
+      const t = tree
+      tree = null
+      return t
+    },
+    /** The pending 热点 banners, handed out once. */
+    takeBanner(): Promise<any> | null {
+      const b = banner
+      banner = null
+      return b
+    },
+    /** The pending first 热点 page, handed out once and only for that page. */
+    takeHot(query: { pageNum: number; pageSize: number }): Promise<any> | null {
+      if (!hot || query.pageNum !== FIRST_HOT_PAGE.pageNum || query.pageSize !== FIRST_HOT_PAGE.pageSize) return null
+      const h = hot
+      hot = null
+      return h
+    },
+  }
+}
+
+export type HomeStart = ReturnType<typeof createHomeStart>
+
+/** Resolves when `task` does or after `ms`, whichever comes first. */
+export function capped(task: Promise<unknown>, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms)
+    void task.finally(() => {
+      clearTimeout(timer)
+      resolve()
+    })
+  })
+}
