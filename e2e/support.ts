@@ -28,7 +28,8 @@ export async function openApp(page: Page, path = '/h5/', storage: Record<string,
 
 export async function topRoute(page: Page): Promise<string> {
   return page.evaluate(() => {
-    const s = (window as any).__xqc.stack.state.stack
+    // a browser back may land on a document whose app has not started yet
+    const s = (window as any).__xqc?.stack.state.stack ?? []
     return s[s.length - 1]?.route ?? ''
   })
 }

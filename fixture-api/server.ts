@@ -53,6 +53,8 @@ const TYPES: Record<string, string> = {
   '.json': 'application/json',
   '.mp4': 'video/mp4',
   '.mp3': 'audio/mpeg',
+  '.m3u8': 'application/vnd.apple.mpegurl',
+  '.m2ts': 'video/mp2t',
   '.woff2': 'font/woff2',
   '.ttf': 'font/ttf',
 }
@@ -75,6 +77,23 @@ async function readBody(req: Request): Promise<unknown> {
   } catch {
     return null
   }
+}
+
+/** One "bytes=a-b" range (either end may be missing) of a body of `size` bytes. */
+export function byteRange(header: string | undefined, size: number): { start: number; end: number } | 'unsatisfiable' | null {
+  const m = /^bytes=(\d*)-(\d*)$/.exec((header ?? '').trim())
+  if (!m || (m[1] === '' && m[2] === '')) return null
+  let start: number
+  let end: number
+  if (m[1] === '') {
+    start = Math.max(0, size - Number(m[2]))
+    end = size - 1
+  } else {
+    start = Number(m[1])
+    end = m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1)
+  }
+  if (start >= size || start > end) return 'unsatisfiable'
+  return { start, end }
 }
 
 function matches(o: Override, method: string, path: string, query: URLSearchParams): boolean {
@@ -149,7 +168,13 @@ export async function createFixtureApp(opts: { distDir?: string } = {}) {
     const rel = decodeURIComponent(new URL(c.req.url).pathname.slice('/media/'.length))
     const file = normalize(join(media, rel))
     if (!file.startsWith(media) || !existsSync(file) || !statSync(file).isFile()) return c.text('not found', 404)
-    return c.body(readFileSync(file), 200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'public, max-age=3600' })
+    const headers = { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'public, max-age=3600', 'Accept-Ranges': 'bytes' }
+    const bytes = readFileSync(file)
+    const range = byteRange(c.req.header('range'), bytes.length)
+    if (range === 'unsatisfiable') return c.body(null, 416, { ...headers, 'Content-Range': `bytes */${bytes.length}` })
+    if (!range) return c.body(bytes, 200, headers)
+    // players seek by asking for a slice
+    return c.body(bytes.subarray(range.start, range.end + 1), 206, { ...headers, 'Content-Range': `bytes ${range.start}-${range.end}/${bytes.length}` })
   })
 
   // the built app, with every page path answered by the shell

@@ -8,12 +8,8 @@
  * side, the ratio of medians, the first load counted from the builds by one rule, and
  * the layout shift. Run: npm run bench (RUNS=n to change the count).
  */
-import { build } from 'vite'
-import vue from '@vitejs/plugin-vue'
-import Components from 'unplugin-vue-components/vite'
-import { VantResolver } from '@vant/auto-import-resolver'
 import { join } from 'node:path'
-import { RUNS, coldStart, firstLoad, kb, median, root, spread, total, withBuiltApp, type Sample } from './benchKit'
+import { RUNS, buildReference, coldStart, firstLoad, kb, median, spread, total, withBuiltApp, type Sample } from './benchKit'
 
 const ROW = '.news-item__row'
 const HOME_PAGE = 'src/pages/index/index.vue'
@@ -65,14 +61,5 @@ await withBuiltApp(
       console.log(`  CLS: app max ${Math.max(...app.map((s) => s.cls)).toFixed(4)}, reference max ${Math.max(...ref.map((s) => s.cls)).toFixed(4)} (goal 0)`)
     }
   },
-  async (out) => {
-    await build({
-      root: join(root, 'bench'),
-      base: '/h5/bench/',
-      configFile: false,
-      logLevel: 'warn',
-      plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],
-      build: { outDir: join(out, 'bench'), emptyOutDir: true, target: 'es2022', manifest: true },
-    })
-  },
+  (out) => buildReference(out),
 )

@@ -14,6 +14,7 @@ const SCENARIOS = [
   'bench-detail.ts',
   'bench-statistics.ts',
   'bench-sun.ts',
+  'bench-live.ts',
 ]
 
 const only = process.env.ONLY ?? ''

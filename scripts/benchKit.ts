@@ -4,6 +4,9 @@
  * navigation to the first frame in which a given element is laid out.
  */
 import { build } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { createServer } from 'node:net'
@@ -20,6 +23,24 @@ export const root = fileURLToPath(new URL('..', import.meta.url))
 export interface Sample {
   ms: number
   cls: number
+}
+
+/** The bare reference pages of bench/ (file names there) into `out`/bench. */
+export async function buildReference(out: string, pages: string[] = ['index.html']): Promise<void> {
+  await build({
+    root: join(root, 'bench'),
+    base: '/h5/bench/',
+    configFile: false,
+    logLevel: 'warn',
+    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],
+    build: {
+      outDir: join(out, 'bench'),
+      emptyOutDir: true,
+      target: 'es2022',
+      manifest: true,
+      rollupOptions: { input: Object.fromEntries(pages.map((p) => [p.replace(/\.html$/, ''), join(root, 'bench', p)])) },
+    },
+  })
 }
 
 function freePort(): Promise<number> {
@@ -154,8 +175,13 @@ export interface BenchSite {
   state: FixtureState
 }
 
-/** Builds the app into a scratch folder (plus `extra` builds), serves it, runs `body`, and cleans up. */
-export async function withBuiltApp(name: string, body: (site: BenchSite) => Promise<void>, extra?: (out: string) => Promise<void>): Promise<void> {
+/** Builds the app into a scratch folder (plus `extra` builds), serves it, runs `body` (the browser started with `browserArgs` too), and cleans up. */
+export async function withBuiltApp(
+  name: string,
+  body: (site: BenchSite) => Promise<void>,
+  extra?: (out: string) => Promise<void>,
+  browserArgs: string[] = [],
+): Promise<void> {
   const out = mkdtempSync(join(tmpdir(), `bench-${name}-`))
   try {
     console.log('building the app …')
@@ -165,7 +191,7 @@ export async function withBuiltApp(name: string, body: (site: BenchSite) => Prom
     const { server, url, state } = await startFixtureServer({ port, distDir: out })
     const browser = await chromium.launch({
       executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic', ...browserArgs, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
     })
     try {
       await body({ url, out, browser, state })

@@ -36,6 +36,7 @@ const booted = bootApp({
     auth: await import('@/platform/auth'),
     keyboard: await import('@/platform/keyboard'),
     share: await import('@/platform/share'),
+    player: await import('@/platform/player/hlsLoader'),
   }),
 })
 // the toast code is not in the first load; fetch it once the first page is up

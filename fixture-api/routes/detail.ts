@@ -54,11 +54,15 @@ export default function detailRoutes(app: Hono, state: FixtureState): void {
   }
   const items = () => (state.db.news as { items: any[] }).items
   const sunItems = () => (state.db.sun as { items: any[] }).items
-  // self-media items (model type 2) have ids of their own; complaints (3) are their own kind too
-  const item = (id: unknown, modelType: unknown = 1) => {
-    if (Number(modelType) === REPORT_MODEL_TYPE) return findReport(state, id)
-    return (Number(modelType) === SUN_MODEL_TYPE ? sunItems() : items()).find((it) => String(it.id) === String(id))
+  // likes, favourites and share previews find their record by content kind: self-media items (2),
+  // complaints (3) and live rooms (5) have their own lists, every other kind is among the news items
+  const lookups: Record<number, (id: unknown) => any> = {
+    [SUN_MODEL_TYPE]: (id) => sunItems().find((it) => String(it.id) === String(id)),
+    [REPORT_MODEL_TYPE]: (id) => findReport(state, id),
+    5: (id) => (state.db.live as { rooms: any[] }).rooms.find((it) => String(it.id) === String(id)),
   }
+  const news = (id: unknown) => items().find((it) => String(it.id) === String(id))
+  const item = (id: unknown, modelType: unknown = 1) => (lookups[Number(modelType)] ?? news)(id)
 
   app.get('/server-front/front/content/preview', (c) => {
     const id = c.req.query('id')
@@ -74,7 +78,9 @@ export default function detailRoutes(app: Hono, state: FixtureState): void {
     const post = grant ? undefined : previewPost(state, id, token)
     if (post) return c.json(ok({ ...postView(state, c, post), shareTemporaryLink: 1 }))
     if (!grant || !found || String(grant.contentId) !== String(id)) return c.json(fail('BA065 00031', '分享链接已失效'))
-    return c.json(ok({ ...found, shareTemporaryLink: 1 }))
+    // a room's access password never leaves the server
+    const { password: _password, ...shown } = found
+    return c.json(ok({ ...shown, shareTemporaryLink: 1 }))
   })
 
   app.get('/server-front/front/content/isUpWithType', (c) => {
@@ -92,8 +98,13 @@ export default function detailRoutes(app: Hono, state: FixtureState): void {
     const found = item(contentId, modelType)
     if (!found) return c.json(fail('BA065 00030', '内容不存在或已下线'))
     db().likes.push({ who: readerKey(c, state), contentId, modelType })
-    if (modelType !== SUN_MODEL_TYPE) found.likes = (Number(found.likes) || 0) + 1
-    if (modelType === SUN_MODEL_TYPE || modelType === REPORT_MODEL_TYPE) found.likeNum = (Number(found.likeNum) || 0) + 1
+    if (modelType === REPORT_MODEL_TYPE) {
+      found.likes = (Number(found.likes) || 0) + 1
+      found.likeNum = (Number(found.likeNum) || 0) + 1
+    } else {
+      const counter = modelType === SUN_MODEL_TYPE || 'likeNum' in found ? 'likeNum' : 'likes'
+      found[counter] = (Number(found[counter]) || 0) + 1
+    }
     return c.json(ok(null))
   })
 

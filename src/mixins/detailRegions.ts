@@ -73,14 +73,14 @@ export const detailRegionsMixin = defineComponent({
       this.inputHolder = DEFAULT_INPUT_HOLDER
       this.userComment = ''
     },
-    /** The height of the keyboard while it is up; when it closes the hint becomes `closedHint`. */
-    followKeyboard(closedHint: string = DEFAULT_INPUT_HOLDER) {
+    /** The height of the keyboard while it is up; when it closes the hint becomes `closedHint` (null keeps it). */
+    followKeyboard(closedHint: string | null = DEFAULT_INPUT_HOLDER) {
       this.stopFollowingKeyboard()
       this.stopKeyboard = markRaw(
         onKeyboardHeightChange(({ height }) => {
           this.keyboardHeight = height
           this.keyUp = height > 0
-          if (!height) this.inputHolder = closedHint
+          if (!height && closedHint !== null) this.inputHolder = closedHint
         }),
       )
     },

@@ -37,7 +37,9 @@ export const pageMixin = {
     this.__pageRoot = entry
     const stack = this.$.provides[PAGE_STACK_KEY] as PageStack | undefined
     stack?.attach(entry.id, this)
-    callHook(this, 'onLoad', { ...entry.options })
+    const query = { ...entry.options, ...entry.privateOptions }
+    entry.privateOptions = undefined
+    callHook(this, 'onLoad', query)
     callHook(this, 'onShow')
     entry.loaded = true
   },

@@ -106,6 +106,16 @@ describe('page stack', () => {
     expect(s.getCurrentPages()[1].options).toEqual({ id: '1', name: '栖' })
   })
 
+  it('hands a private query to onLoad alone: never the address, the stack records or history', async () => {
+    const s = await setup()
+    await s.navigateTo({ url: '/pages_part/a/a?id=12', privateQuery: { password: 'a&b=c' } })
+    await flushPromises()
+    expect(log).toContain('a:load:{"id":"12","password":"a&b=c"}')
+    expect(s.getCurrentPages()[1].options).toEqual({ id: '12' })
+    expect(s.getCurrentPages()[1].$page.fullPath).toBe('/pages_part/a/a?id=12')
+    expect(s.state.stack.map((e) => e.privateOptions)).toEqual([undefined, undefined])
+  })
+
   it('keeps pages below mounted with their state and shows them again on back', async () => {
     const s = await setup()
     await s.navigateTo({ url: '/pages_part/a/a' })

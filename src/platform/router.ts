@@ -21,6 +21,8 @@ export interface PageEntry {
   refreshing: boolean
   scrollTop: number
   loaded: boolean
+  /** query values for `onLoad` alone, kept out of the address bar and history; dropped once read */
+  privateOptions?: Record<string, string>
 }
 
 export interface PageRecord {
@@ -201,13 +203,18 @@ export function createPageStack(opts: { history?: boolean; base?: string } = {})
   let scrollRestore: (e: PageEntry) => void = () => undefined
   let scrollSave: (e: PageEntry) => void = () => undefined
 
-  async function navigateTo(o: { url: string; events?: Record<string, (...a: any[]) => void> }): Promise<{ eventChannel: EventChannel; errMsg: string }> {
+  async function navigateTo(o: {
+    url: string
+    events?: Record<string, (...a: any[]) => void>
+    privateQuery?: Record<string, string>
+  }): Promise<{ eventChannel: EventChannel; errMsg: string }> {
     const r = resolve('navigateTo', o?.url)
     if (!r) return fail('navigateTo', 'url is empty')
     if ('error' in r) return r.error!
     if (r.def.meta.isTabBar) return fail('navigateTo', 'can not navigateTo a tabbar page')
     const [openerEnd, openedEnd] = createChannelPair(o.events)
     const entry = await makeEntry(r.parsed.route, r.parsed.options, openedEnd)
+    if (o.privateQuery) entry.privateOptions = markRaw({ ...o.privateQuery })
     const prev = top()
     if (prev) scrollSave(prev)
     hide(prev)
@@ -414,6 +421,8 @@ export const switchTab = (o: { url: string }) => active.switchTab(o)
 export const navigateBack = (o: { delta?: number } = {}) => active.navigateBack(o)
 export const getCurrentPages = () => active.getCurrentPages()
 export const getOpenerEventChannel = () => active.getOpenerEventChannel()
+/** Starts loading a page's code ahead of its opening (e.g. while the opener still fetches what it hands over). */
+export const prefetchPage = (path: string) => active.prefetch(path)
 
 export function stopPullDownRefresh(): void {
   const t = active.top()

@@ -5,6 +5,7 @@
  * without a store.
  */
 import * as main from '@/context'
+import { systemDefaults } from '@/store/modules/system'
 
 export interface ContextStore {
   state: Record<string, any>
@@ -63,4 +64,10 @@ export function frontApiOf(vm: object): typeof main.frontApi {
 
 export function uploaderOf(vm: object): UploadRoutine | null {
   return (vm as Vm).providedAppContext?.http?.customUploadFile ?? (main.customUploadFile as UploadRoutine | undefined) ?? null
+}
+
+/** Height in px of the fixed title bar that pages with their own bar lay out under. */
+export function titleBarHeight(vm: object): number {
+  const v = storeOf(vm)?.getters?.['system/getTopHeight']
+  return typeof v === 'number' && Number.isFinite(v) && v > 0 ? v : systemDefaults().topHeight
 }

@@ -24,6 +24,11 @@ describe('detail action bar', () => {
     expect(actions(w)[0].classes()).toContain('is-off')
     await w.find('.action-bar__send').trigger('click')
     expect(w.emitted('send')).toBeUndefined()
+    // a page that answers a dimmed 发布 itself still hears it
+    const answering = bar({ allowComment: false, canSend: false, sendWhileOff: true })
+    await answering.find('.action-bar__send').trigger('click')
+    expect(answering.find('.action-bar__send').classes()).toContain('is-disabled')
+    expect(answering.emitted('send')).toHaveLength(1)
   })
 
   it('a page may show a closed text instead of the box, keep the count bright, relabel the star and drop share', () => {
@@ -49,5 +54,12 @@ describe('detail action bar', () => {
     const heart = w.find('.action-bar__like .like-burst')
     expect(heart.text()).toBe('❤️')
     expect(heart.attributes('style')).toContain('calc(50% + -12 * var(--rpx))')
+  })
+
+  it('draws the like icon the page names, outlined until liked', () => {
+    const icon = (props: Record<string, unknown>) => bar(props).find('.action-bar__like .van-icon').classes()
+    expect(icon({})).toContain('van-icon-good-job-o')
+    expect(icon({ likeIcon: 'like' })).toContain('van-icon-like-o')
+    expect(icon({ likeIcon: 'like', isLike: true })).toContain('van-icon-like')
   })
 })

@@ -26,7 +26,7 @@ export interface CommentPageApi {
 const listRound = new WeakMap<object, number>()
 
 /**
- * Loads the comment page `baseQuery.pageNumber` for a record: the list shows its loading
+ * Loads the comment page `baseQuery.pageNumber` for a record of the kind `modelType`: the list shows its loading
  * state meanwhile, page 1 starts a new list, every record gets the reply fields. A failed
  * page keeps the list and ends the loading state, so the footer does not spin for good.
  */
