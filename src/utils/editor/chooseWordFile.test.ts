@@ -10,12 +10,13 @@ vi.mock('@/platform/media', () => ({
   }),
 }))
 
-
 import { chooseWordFile, resolveWordFileName, safeTempName, WORD_TYPES } from './chooseWordFile'
 
 const DOCX = WORD_TYPES[1]
-const picked = (name: string, type = '') => () =>
-  Promise.resolve({ tempFilePaths: ['blob:x'], tempFiles: [{ path: 'blob:x', name, type, size: 3, file: new Blob(['abc']) }] })
+const picked =
+  (name: string, type = '') =>
+  () =>
+    Promise.resolve({ tempFilePaths: ['blob:x'], tempFiles: [{ path: 'blob:x', name, type, size: 3, file: new Blob(['abc']) }] })
 
 beforeEach(() => setFileSystem(createFileSystem(memoryBackend())))
 afterEach(() => {

@@ -55,7 +55,6 @@ export function resolveWordFileName(displayName: string, type: string, uri: stri
 export function safeTempName(name: string): string {
   const clean = (s: string) =>
     s
-      // eslint-disable-next-line no-control-regex
       .replace(/[/\\\u0000-\u001f\u007f]/g, '')
       .replace(/\.{2,}/g, '.')
       .replace(/^\.+/, '')
