@@ -35,6 +35,7 @@ const booted = bootApp({
     gates: await import('@/utils/gates'),
     auth: await import('@/platform/auth'),
     keyboard: await import('@/platform/keyboard'),
+    ui: await import('@/platform/ui'),
   }),
 })
 // the toast code is not in the first load; fetch it once the first page is up

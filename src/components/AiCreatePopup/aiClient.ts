@@ -7,6 +7,7 @@
  */
 import { downloadFile, request, uploadFile } from '@/platform/network'
 import { apiUrl, SITE_ID } from '@/api/settings'
+import { CONVERT_PATH } from '@/api/upload'
 import { isSafeUrl } from '@/utils/safeUrl'
 import type { WordFileInfo } from '@/utils/editor/chooseWordFile'
 import type { ResourceItem } from '@/utils/mediaPicker'
@@ -17,7 +18,7 @@ export const AI_PATHS = {
   rewrite: '/server-front/front/ai/writing/rewrite/stream',
   parseReference: '/server-front/front/ai/writing/reference/parse-file',
   manuscript: '/server-front/front/ai/writing/manuscript/stream',
-  convert: '/server-front/front/contribute/convert',
+  convert: CONVERT_PATH,
   docImport: '/server-front/front/res/docImport',
 } as const
 export type AiPath = (typeof AI_PATHS)[keyof typeof AI_PATHS]
