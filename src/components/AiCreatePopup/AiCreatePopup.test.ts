@@ -36,7 +36,7 @@ function later<T>() {
 }
 
 function mountSheet(props: Record<string, unknown> = {}) {
-  return mount(AiCreatePopup, { props: { show: true, token: 'tok', ...props }, global: {} })
+  return mount(AiCreatePopup, { props: { show: true, token: 'tok', ...props }, global: { stubs: { teleport: true } } })
 }
 
 beforeEach(() => {
