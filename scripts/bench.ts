@@ -6,7 +6,7 @@
 import { spawnSync } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
 
-const SCENARIOS = ['bench-startup.ts', 'bench-square.ts', 'bench-editor.ts', 'bench-article.ts', 'bench-detail.ts']
+const SCENARIOS = ['bench-startup.ts', 'bench-square.ts', 'bench-editor.ts', 'bench-article.ts', 'bench-detail.ts', 'bench-ai.ts']
 
 const only = process.env.ONLY ?? ''
 let failed = 0
