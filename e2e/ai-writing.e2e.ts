@@ -40,7 +40,7 @@ async function mountSheet(page: Page, props: Record<string, unknown> = { token: 
 
 const sheet = (page: Page) => page.locator('.ai-create')
 const button = (page: Page, text: string) => sheet(page).getByText(text, { exact: true })
-const toast = (page: Page, text: string) => page.locator('.van-toast:visible').filter({ hasText: text })
+const toast = (page: Page, text: string) => page.locator('.van-toast:visible').filter({ hasText: text }).last()
 const events = (page: Page) => page.evaluate(() => (window as any).__events)
 const toasts = (page: Page) => page.evaluate(() => [...(window as any).__xqc.ui.uiLog.toasts])
 const posts = async (request: APIRequestContext, path: string) => (await requestLog(request)).filter((r) => r.path === path)

@@ -3,8 +3,10 @@
  * the AI writing sheet on the workbench in headless Chromium at 4× CPU slowdown, and
  * answers the rewrite with a result of 60 000 characters in 300 paragraphs. Figure:
  * reply arrival (the fetch resolves) → preview painted, plus `buildAiGeneratedHtml` of
- * the same result as "追加" would build it; median of 7 (budget ≤ 100 ms). The
- * reference is the same reply read and put into a bare element as text.
+ * the same result as "追加" would build it; median of 7 (budget ≤ 100 ms). The preview
+ * puts a long text on screen a block per frame; the time until all of it is in place is
+ * reported beside. The reference is the same reply read and put into a bare element
+ * as text.
  * Run: npm run bench (or npx tsx scripts/bench-ai.ts).
  */
 import { build } from 'vite'
@@ -102,7 +104,7 @@ async function main() {
       const cdp = await context.newCDPSession(page)
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
 
-      const app: { paint: number; html: number }[] = []
+      const app: { paint: number; full: number; html: number }[] = []
       const ref: number[] = []
       let chars = 0
       for (let run = 0; run < RUNS; run++) {
@@ -125,11 +127,21 @@ async function main() {
           })
           void vm.handleStartAiCreate()
           const at = await painted
+          // the whole text in place, a block per frame
+          const want = vm.previewText.length
+          const full = await new Promise<number>((resolve) => {
+            const check = () => {
+              const box = document.querySelector('.ai-create__preview-text')
+              if ((box?.textContent ?? '').length >= want) setTimeout(() => resolve(performance.now()))
+              else requestAnimationFrame(check)
+            }
+            check()
+          })
           const t0 = performance.now()
           const html = vm.buildAiGeneratedHtml(vm.aiRewriteGeneratedResult)
           const built = performance.now() - t0
           vm.resetActiveForm()
-          return { paint: at - w.__arrived, html: built, size: html.length }
+          return { paint: at - w.__arrived, full: full - w.__arrived, html: built, size: html.length }
         }, result.title)
         app.push(timing)
 
@@ -156,6 +168,7 @@ async function main() {
       const totals = app.map((t) => t.paint + t.html)
       console.log(`AI result: ${chars} characters in 300 paragraphs, CPU 4× slower, ${RUNS} runs`)
       console.log(`reply arrival → preview painted: median ${f(median(app.map((t) => t.paint)))} ms`)
+      console.log(`reply arrival → the whole preview text in place (a block per frame): median ${f(median(app.map((t) => t.full)))} ms`)
       console.log(`buildAiGeneratedHtml: median ${f(median(app.map((t) => t.html)))} ms`)
       console.log(`together: median ${f(median(totals))} ms (budget ≤ 100)`)
       console.log(`reference, the reply as text in a bare element: median ${f(median(ref))} ms`)

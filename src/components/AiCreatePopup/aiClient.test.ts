@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { AI_PATHS, createAiClient, isAiApiSuccess, unwrapAiApiResponse, type AiNetwork } from './aiClient'
-import { buildManuscriptRequest, buildRewriteRequest, initialRewriteForm, initialWriteForm } from './aiForms'
+import { buildManuscriptRequest, buildRewriteRequest, initialRewriteForm, initialWriteForm, previewChunks } from './aiForms'
 
 type Answer = { statusCode?: number; data?: unknown } | Error
 function fakeNet(answers: Record<string, Answer[]>) {
@@ -163,5 +163,16 @@ describe('request bodies', () => {
       factCheck: true,
       multiSourceVerify: true,
     })
+  })
+})
+
+describe('previewChunks', () => {
+  it('cuts after a sentence mark near the size and loses nothing', () => {
+    const text = ('一二三四五六七。' + '八九十！').repeat(300)
+    const chunks = previewChunks(text, 100)
+    expect(chunks.join('')).toBe(text)
+    expect(chunks.slice(0, -1).every((c) => /[。！？]$/.test(c) && c.length <= 100 && c.length > 50)).toBe(true)
+    expect(previewChunks('无标点'.repeat(50), 100).map((c) => c.length)).toEqual([100, 50])
+    expect(previewChunks('')).toEqual([])
   })
 })

@@ -156,3 +156,23 @@ export function writePreviewText(result: AiGeneratedResult | null, materials: nu
   if (result) return cleanAiText(resolveAiGeneratedContent(result)) || 'AI 已生成写稿内容。'
   return materials ? `已选择 ${materials} 份参考素材，生成后将在这里展示结果。` : ''
 }
+
+/**
+ * A long preview cut into blocks of about `size` characters, each ending after a
+ * sentence mark where one is near, so the blocks can be put on screen one frame apart.
+ */
+export function previewChunks(text: string, size = 2000): string[] {
+  const out: string[] = []
+  let at = 0
+  while (at < text.length) {
+    let end = Math.min(text.length, at + size)
+    if (end < text.length) {
+      const near = text.slice(at + Math.floor(size / 2), end)
+      const mark = Math.max(near.lastIndexOf('。'), near.lastIndexOf('！'), near.lastIndexOf('？'))
+      if (mark >= 0) end = at + Math.floor(size / 2) + mark + 1
+    }
+    out.push(text.slice(at, end))
+    at = end
+  }
+  return out
+}
