@@ -78,7 +78,30 @@ export type AiRewriteSource =
   | { mode: 'text'; content: string }
 
 /** The rewrite body; its keys are sent in this order. */
-export function buildRewriteRequest(siteId: unknown, form: AiRewriteForm, source: AiRewriteSource): Record<string, unknown> {
+export interface AiRewriteRequest {
+  siteId: number
+  sourceTitle: string
+  sourceUrl?: string
+  sourceFileName?: string
+  sourceContent: string
+  requirement: string
+  articleLength: string
+  rewriteIntensity: number
+}
+
+export interface AiManuscriptRequest {
+  siteId: number
+  articleType: string
+  topic: string
+  keywords: string[]
+  requirement: string
+  referenceFileNames: string[]
+  referenceContents: string[]
+  factCheck: boolean
+  multiSourceVerify: boolean
+}
+
+export function buildRewriteRequest(siteId: unknown, form: AiRewriteForm, source: AiRewriteSource): AiRewriteRequest {
   const head: Record<string, unknown> = { siteId: siteIdNumber(siteId) }
   if (source.mode === 'url') {
     Object.assign(head, {
@@ -96,14 +119,14 @@ export function buildRewriteRequest(siteId: unknown, form: AiRewriteForm, source
     Object.assign(head, { sourceTitle: source.content.slice(0, 30), sourceContent: source.content })
   }
   return {
-    ...head,
+    ...(head as Pick<AiRewriteRequest, 'siteId' | 'sourceTitle' | 'sourceContent'>),
     requirement: form.requirement || '',
     articleLength: labelOf(LENGTHS, form.length),
     rewriteIntensity: Number(form.strength) || 0,
   }
 }
 
-export function buildManuscriptRequest(siteId: unknown, form: AiWriteForm, refs: AiParsedReference[]): Record<string, unknown> {
+export function buildManuscriptRequest(siteId: unknown, form: AiWriteForm, refs: AiParsedReference[]): AiManuscriptRequest {
   return {
     siteId: siteIdNumber(siteId),
     articleType: labelOf(CATEGORIES, form.category),
