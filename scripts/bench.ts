@@ -15,6 +15,7 @@ const SCENARIOS = [
   'bench-statistics.ts',
   'bench-sun.ts',
   'bench-live.ts',
+  'bench-ai.ts',
 ]
 
 const only = process.env.ONLY ?? ''

@@ -37,6 +37,7 @@ const booted = bootApp({
     keyboard: await import('@/platform/keyboard'),
     share: await import('@/platform/share'),
     player: await import('@/platform/player/hlsLoader'),
+    ui: await import('@/platform/ui'),
   }),
 })
 // the toast code is not in the first load; fetch it once the first page is up

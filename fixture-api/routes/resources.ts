@@ -3,11 +3,13 @@
  * apart), uploads, and Word conversion. Every stored file becomes a row of its
  * uploader's library. Files that are not pictures, video or audio are served as
  * downloads in a sandbox, so an uploaded page never runs in the app's origin.
+ * Word files are read for the conversion and the import.
  */
 import type { Context, Hono } from 'hono'
 import type { FixtureState } from '../server'
 import { fail, ok, page } from '../envelope'
 import { memberOf, refusal, signInRequired, workbenchOf } from '../auth'
+import { docxHtml, isDocx, isOldDoc } from '../word/readWord'
 
 export interface LibraryRow {
   id: number
@@ -165,7 +167,20 @@ export default function resourceRoutes(app: Hono, state: FixtureState): void {
     const form = await c.req.formData().catch(() => null)
     const file = form?.get('file')
     if (!file || typeof file === 'string') return c.json(fail('FF001 00002', '请选择 Word 文档'))
-    const title = file.name.replace(/\.docx?$/i, '')
-    return c.json(ok(`<p>${title}</p><p>\u3000\u3000这是由 Word 文档转换而来的正文。</p>`))
+    const bytes = new Uint8Array(await file.arrayBuffer())
+    if (/\.doc$/i.test(file.name) || isOldDoc(bytes)) return c.json(fail('FF001 00003', '暂不支持 .doc 格式，请另存为 .docx 后上传'))
+    if (!(await isDocx(bytes))) return c.json(fail('FF001 00004', '文档无法读取'))
+    return c.json(ok(await docxHtml(bytes)))
+  })
+
+  // a Word document of any name, judged by its content
+  app.post('/server-front/front/res/docImport', async (c) => {
+    const form = await c.req.formData().catch(() => null)
+    const file = form?.get('file')
+    if (!file || typeof file === 'string') return c.json(fail('FF001 00002', '请选择 Word 文档'))
+    if (form?.get('type') !== 'onlyWord') return c.json(fail('FF001 00005', '不支持的导入类型'))
+    const bytes = new Uint8Array(await file.arrayBuffer())
+    if (!(await isDocx(bytes))) return c.json(fail('FF001 00006', '仅支持导入 Word 文档'))
+    return c.json(ok(await docxHtml(bytes)))
   })
 }

@@ -2,6 +2,8 @@
  * Network operations over fetch: request, upload, download, with time-outs and
  * response headers. Failures carry `errMsg`; a body that is not JSON comes back as text.
  */
+import { DOC_DIR, files } from './files'
+
 export interface RequestOptions {
   url: string
   method?: string
@@ -25,6 +27,8 @@ export interface UploadOptions {
   filePath?: string
   file?: Blob
   name: string
+  /** the file name sent with the part; the picked file's own name otherwise */
+  fileName?: string
   header?: Record<string, unknown>
   formData?: Record<string, unknown>
   timeout?: number
@@ -120,10 +124,21 @@ export async function request<T = any>(opts: RequestOptions): Promise<RequestRes
   return { statusCode: res.status, data: data as T, header: headerRecord(res.headers) }
 }
 
-/** Files picked in this session live as object URLs; uploads resolve them back to blobs. */
+/**
+ * Files picked in this session live as object URLs; copies kept in the document
+ * directory ("_doc/…") are read back from there. Uploads resolve both to blobs.
+ */
 async function blobOf(opts: UploadOptions): Promise<Blob> {
   if (opts.file) return opts.file
   if (!opts.filePath) throw networkError('uploadFile:fail no file')
+  if (opts.filePath.startsWith(DOC_DIR)) {
+    try {
+      const data = await files().read(opts.filePath)
+      return typeof data === 'string' ? new Blob([data]) : data
+    } catch {
+      throw networkError('uploadFile:fail file not found')
+    }
+  }
   try {
     const r = await fetch(opts.filePath)
     return await r.blob()
@@ -136,15 +151,23 @@ export async function uploadFile(opts: UploadOptions): Promise<RequestResult<unk
   const blob = await blobOf(opts)
   const form = new FormData()
   for (const [k, v] of Object.entries(opts.formData ?? {})) form.append(k, String(v))
-  const fileName = (blob as File).name || opts.filePath?.split('/').pop() || 'file'
+  const fileName = opts.fileName || (blob as File).name || opts.filePath?.split('/').pop() || 'file'
   form.append(opts.name, blob, fileName)
   const res = await timed(opts.url, { method: 'POST', headers: stringHeaders(opts.header), body: form }, opts.timeout ?? DEFAULT_TIMEOUT)
   const data = await parseBody(res)
   return { statusCode: res.status, data, header: headerRecord(res.headers) }
 }
 
-export async function downloadFile(opts: { url: string; header?: Record<string, unknown>; timeout?: number }): Promise<DownloadResult> {
-  const res = await timed(opts.url, { headers: stringHeaders(opts.header) }, opts.timeout ?? DEFAULT_TIMEOUT)
+export async function downloadFile(opts: {
+  url: string
+  header?: Record<string, unknown>
+  timeout?: number
+  /** "omit" sends no cookies, not even to our own origin */
+  credentials?: RequestCredentials
+}): Promise<DownloadResult> {
+  const init: RequestInit = { headers: stringHeaders(opts.header) }
+  if (opts.credentials) init.credentials = opts.credentials
+  const res = await timed(opts.url, init, opts.timeout ?? DEFAULT_TIMEOUT)
   const blob = await res.blob()
   return { statusCode: res.status, tempFilePath: URL.createObjectURL(blob), blob }
 }

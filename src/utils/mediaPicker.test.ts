@@ -89,4 +89,16 @@ describe('one pick per opening', () => {
     picker.cancel()
     expect([picker.pending, h.bus.listenerCount('addMedia')]).toEqual([false, 0])
   })
+
+  it('a kept listener takes every answer, outlives the picker and goes only with cancel', async () => {
+    const onPick = vi.fn()
+    const picker = createMediaPicker(() => h.bus)
+    await picker.open({ allow: 5, max: 20, onPick, keep: true })
+    h.bus.emit('addMedia', [{ id: 1 }])
+    h.opened[h.opened.length - 1].events[PICKER_CLOSED_EVENT]?.()
+    h.bus.emit('addMedia', [{ id: 2 }])
+    expect(onPick.mock.calls).toEqual([[[{ id: 1 }]], [[{ id: 2 }]]])
+    picker.cancel()
+    expect(h.bus.listenerCount('addMedia')).toBe(0)
+  })
 })

@@ -41,11 +41,14 @@ export interface PickOptions {
   max: number
   /** the picked copies; a value that is not a list arrives as an empty list */
   onPick: (items: ResourceItem[]) => void
+  /** keep listening after an answer and after the picker leaves, until `cancel` or the next `open` */
+  keep?: boolean
 }
 
 /**
  * One pending pick at a time for one opener: opening again replaces the earlier pick,
  * `cancel` (on destroy) drops it. Only the opener's own listener is ever removed.
+ * With `keep` the listener outlives the answer until the opener lets it go.
  */
 export function createMediaPicker(busOf: () => PickerBus | null) {
   let pending: (() => void) | null = null
@@ -66,12 +69,15 @@ export function createMediaPicker(busOf: () => PickerBus | null) {
       if (pending === drop) pending = null
     }
     const handler = (picked: unknown) => {
-      drop()
+      if (!o.keep) drop()
       o.onPick(Array.isArray(picked) ? picked : [])
     }
     pending = drop
     bus.on(ADD_MEDIA_EVENT, handler)
-    return navigateTo({ url: libraryUrl(o.allow, Math.max(0, Number(o.max) || 0)), events: { [PICKER_CLOSED_EVENT]: drop } }).then(
+    return navigateTo({
+      url: libraryUrl(o.allow, Math.max(0, Number(o.max) || 0)),
+      events: o.keep ? {} : { [PICKER_CLOSED_EVENT]: drop },
+    }).then(
       () => true,
       (e: unknown) => {
         console.error('[资源库] 打开失败', (e as { errMsg?: string })?.errMsg ?? e)
