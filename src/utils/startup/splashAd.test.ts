@@ -81,4 +81,12 @@ describe('start-up routing', () => {
     localStorage.clear()
     expect(await hasSeenAppGuide(fs)).toBe(true)
   })
+
+  it('the storage flag answers without waiting for the file system', async () => {
+    const fs = fsWith(false)
+    fs.exists = vi.fn(() => new Promise<boolean>(() => {}))
+    localStorage.setItem('hasSeenGuide', 'true')
+    expect(await hasSeenAppGuide(fs)).toBe(true)
+    expect(fs.exists).not.toHaveBeenCalled()
+  })
 })
