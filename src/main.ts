@@ -1,5 +1,3 @@
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import './styles/global.css'
 import './styles/app.css'
 import App from './App.vue'

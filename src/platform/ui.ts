@@ -12,7 +12,8 @@ type ToastKit = typeof import('vant/es/toast')
 let toastKit: ToastKit | null = null
 let toastKitTask: Promise<ToastKit> | null = null
 function loadToastKit(): Promise<ToastKit> {
-  return (toastKitTask ??= import('vant/es/toast').then((kit) => {
+  // the styles come with the code, so neither weighs on the first load
+  return (toastKitTask ??= Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(([kit]) => {
     kit.allowMultipleToast(true)
     return (toastKit = kit)
   }))
@@ -136,7 +137,7 @@ export async function showModal(opts: ModalOptions): Promise<ModalResult> {
     confirmButtonColor: opts.confirmColor,
     className: 'app-modal',
   }
-  const { showDialog, showConfirmDialog } = await import('vant/es/dialog')
+  const [{ showDialog, showConfirmDialog }] = await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')])
   try {
     if (opts.showCancel === false) await showDialog(common)
     else

@@ -1,6 +1,6 @@
 /**
  * The guide-seen flag, kept twice: in storage and in a file of the document
- * directory. The file counts first because it survives a storage clear.
+ * directory. Either one counts; the file survives a storage clear.
  */
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { files, type FileSystem } from '@/platform/files'
@@ -21,12 +21,14 @@ function storageFlag(): boolean {
 }
 
 export async function hasSeenAppGuide(fs: FileSystem = files()): Promise<boolean> {
+  // storage answers at once; the file system is opened only when storage says no
+  if (storageFlag()) return true
   try {
-    if (await fs.exists(GUIDE_FLAG_FILE)) return true
+    return await fs.exists(GUIDE_FLAG_FILE)
   } catch (e) {
     console.error('读取引导页文件标记失败:', e)
+    return false
   }
-  return storageFlag()
 }
 
 export async function markAppGuideSeen(fs: FileSystem = files()): Promise<void> {

@@ -25,6 +25,26 @@ describe('start-up replies of the home tab', () => {
     expect(start.takeBanner()).toBeNull()
   })
 
+  it.each([
+    ['before the tree reply', true],
+    ['after the replies', false],
+  ])('a start discarded %s hands nothing out and asks for no list late', async (_name, early) => {
+    let answer!: (v: unknown) => void
+    const api = {
+      getChannelTree: vi.fn(() => new Promise((r) => (answer = r))),
+      getHotContent: vi.fn(async () => ({ data: 'hot' })),
+      getHotBanner: vi.fn(async () => ({ data: 'banner' })),
+    }
+    const start = createHomeStart(api)
+    const task = start.start()
+    if (early) start.discard()
+    answer({ data: [{ id: 1 }] })
+    await task
+    if (!early) start.discard()
+    expect(api.getHotContent).toHaveBeenCalledTimes(early ? 0 : 1)
+    expect([start.takeTree(), start.takeBanner(), start.takeHot({ pageNum: 1, pageSize: 20 })]).toEqual([null, null, null])
+  })
+
   it('the hold ends at the cap when the replies are slow', async () => {
     vi.useFakeTimers()
     let done = false

@@ -23,15 +23,18 @@ export function createHomeStart(api: HomeStartApi) {
   let tree: Promise<any> | null = null
   let hot: Promise<any> | null = null
   let banner: Promise<any> | null = null
+  // a discarded start sends nothing more when its tree reply comes
+  let turn = 0
 
   /** Sends the requests; resolves when the replies are in (or failed, or none was needed). */
   function start(): Promise<void> {
+    const mine = ++turn
     const treeTask = api.getChannelTree({ appShow: true })
     tree = treeTask
     return treeTask.then(
       (res) => {
         // an empty or odd tree loads no list, so none is asked for
-        if (!Array.isArray(res?.data) || res.data.length === 0) return
+        if (mine !== turn || !Array.isArray(res?.data) || res.data.length === 0) return
         banner = api.getHotBanner({ ...HOT_BANNER_QUERY })
         hot = api.getHotContent({ ...FIRST_HOT_PAGE })
         return Promise.all([settle(banner), settle(hot)]).then(noop)
@@ -42,6 +45,11 @@ export function createHomeStart(api: HomeStartApi) {
 
   return {
     start,
+    /** Drops what was asked for: the home tab opens later and asks afresh. */
+    discard(): void {
+      turn++
+      tree = banner = hot = null
+    },
     /** The pending tree reply, handed out once. */
     takeTree(): Promise<any> | null {
       const t = tree

@@ -38,6 +38,22 @@ describe('start-up routing', () => {
     if (url === '/pages/index/index' || url === '/pages/guide/guide') expect(await hasSeenAppGuide(fs)).toBe(true)
   })
 
+  it.each([
+    ['guide seen', true, 1],
+    ['first start', false, 0],
+  ])('%s: the home hint comes before the ad reply, and only with the guide seen', async (_name, seen, hints) => {
+    let answer!: (v: unknown) => void
+    const api = { getAdBySpace: vi.fn(() => new Promise<any>((r) => (answer = r))) }
+    const onHomeLikely = vi.fn()
+    const route = routeByGuideState(api, { fs: fsWith(seen), download, onHomeLikely })
+    await vi.waitFor(() => expect(api.getAdBySpace).toHaveBeenCalled())
+    await new Promise((r) => setTimeout(r, 0))
+    expect(onHomeLikely).toHaveBeenCalledTimes(hints)
+    answer({ code: '00000 00000', data: [] })
+    await route
+    expect(onHomeLikely).toHaveBeenCalledTimes(hints)
+  })
+
   it('a success clears the old cache and caches the new ad with its saved picture', async () => {
     localStorage.setItem(SPLASH_CACHE_KEY, JSON.stringify(JSON.stringify({ id: 1, imageUrl: 'old' })))
     await routeByGuideState(okReply([AD]), { fs: fsWith(true), download })
@@ -64,5 +80,13 @@ describe('start-up routing', () => {
     const fs = fsWith(true)
     localStorage.clear()
     expect(await hasSeenAppGuide(fs)).toBe(true)
+  })
+
+  it('the storage flag answers without waiting for the file system', async () => {
+    const fs = fsWith(false)
+    fs.exists = vi.fn(() => new Promise<boolean>(() => {}))
+    localStorage.setItem('hasSeenGuide', 'true')
+    expect(await hasSeenAppGuide(fs)).toBe(true)
+    expect(fs.exists).not.toHaveBeenCalled()
   })
 })

@@ -50,6 +50,11 @@ export interface PreloadDeps {
   fs: FileSystem
 }
 
+export interface RouteDeps extends PreloadDeps {
+  /** called once the guide is known to be seen, while the ad query may still travel: home is then the likely next page */
+  onHomeLikely?: () => void
+}
+
 const SPLASH_FILE_PREFIX = 'splash_'
 
 /** Only the newest saved picture is kept; every start downloads the ad again. */
@@ -115,9 +120,10 @@ export function guideUrl(showAd: boolean, next: 'home' | 'guide'): string {
 export const HOME_URL = '/pages/index/index'
 
 /** Decides where the start-up page relaunches to, doing the cache and flag steps on the way. */
-export async function routeByGuideState(api: SplashApi, deps: PreloadDeps): Promise<string> {
+export async function routeByGuideState(api: SplashApi, deps: RouteDeps): Promise<string> {
   const adTask = fetchSplashAd(api)
   const seen = await hasSeenAppGuide(deps.fs)
+  if (seen) deps.onHomeLikely?.()
   const next = seen ? 'home' : 'guide'
   const result = await adTask
   if (result.success) {
