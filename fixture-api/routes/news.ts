@@ -17,10 +17,9 @@ export default function newsRoutes(app: Hono, state: FixtureState): void {
   app.get('/server-front/front/content/page', (c) => {
     const q = c.req.query()
     if (q.modelId) {
-      // the media tab's pages: one content model, newest first, optionally by title
+      // the media tab's pages: one content model in the seed's listing order, optionally by title
       let list = media().filter((it) => it.status === 5 && it.modelId === Number(q.modelId))
       if (q.title) list = list.filter((it) => String(it.title).includes(q.title))
-      if (q.orderBy !== undefined) list = [...list].sort((a, b) => (a.publishTime < b.publishTime ? 1 : a.publishTime > b.publishTime ? -1 : 0))
       return c.json(ok(page(list, q.pageNum ?? q.pageNumber, q.pageSize)))
     }
     const paths = (q.channelPaths ?? '').split(',').filter(Boolean)
