@@ -115,3 +115,82 @@ test('a change found while the video list is scrolled down waits for the top', a
   await frame.evaluate((el) => el.scrollTo(0, 0))
   await expect(frame.locator('.media-row', { hasText: '马拉松改线通知' })).toHaveCount(1)
 })
+
+test.describe('search', () => {
+  const SEARCH = '/h5/pages_part2/live/liveSearch'
+  const searches = async (request: APIRequestContext) =>
+    (await requestLog(request)).filter((r) => r.path === LIVE_PAGE || r.path === '/server-front/front/content/page')
+
+  test('opens on the media tab it came from, toasts blanks, sends blanks around a word and switches at once', async ({ page, request }) => {
+    await openApp(page, HOME)
+    const home = visibleFrame(page)
+    await home.locator('.media-home__tab', { hasText: '视频' }).click()
+    await expect(home.locator('.media-row').first()).toBeVisible()
+    await home.locator('.media-home__search').click()
+    await expectTop(page, 'pages_part2/live/liveSearch')
+    const frame = visibleFrame(page)
+    await expect(frame.locator('.live-search__tab--on')).toHaveText('视频')
+    await expect(frame.locator('.live-search__input')).toHaveAttribute('placeholder', '搜索标题')
+    await expect(frame.locator('.empty__tip')).toHaveText('搜索视频标题')
+    await page.waitForTimeout(300)
+    const sent = (await searches(request)).length
+
+    await frame.locator('.live-search__input').fill('   ')
+    await frame.locator('.live-search__action').click()
+    await expect(page.locator('.van-toast__text').filter({ hasText: '请输入搜索内容' })).toBeVisible()
+    expect((await searches(request)).length).toBe(sent)
+
+    await frame.locator('.live-search__input').fill(' 第1 ')
+    await frame.locator('.live-search__input').press('Enter')
+    await expect(frame.locator('.search-media').first()).toContainText('视频 | 城市马拉松第1')
+    expect((await searches(request)).at(-1)?.query).toMatchObject({ title: ' 第1 ', modelId: '5601', pageNum: '1' })
+
+    await frame.locator('.live-search__tab', { hasText: '音频' }).click()
+    await expect(frame.locator('.search-media').first()).toContainText('音频 | 栖川夜读第1')
+    expect((await searches(request)).at(-1)?.query).toMatchObject({ modelId: '5407' })
+    await page.screenshot({ path: `${SHOTS}/media-search.png` })
+  })
+
+  test('a live result with a password asks for it; after a result and back the box is empty and the results stay', async ({ page, request }) => {
+    await openApp(page, SEARCH)
+    const frame = visibleFrame(page)
+    await expect(frame.locator('.empty__tip')).toHaveText('搜索标题、主播、地址')
+    const live = await (await request.get('/__fixture/db/live')).json()
+    const locked = live.rooms.find((r: { isNeedPwd: boolean }) => r.isNeedPwd)
+    await frame.locator('.live-search__input').fill(locked.title)
+    await frame.locator('.live-search__action').click()
+    await frame.locator('.live-card', { hasText: locked.title }).first().click()
+    await expect(page.locator('.van-popup:visible')).toBeVisible()
+    await page.keyboard.press('Escape')
+
+    await openApp(page, SEARCH + '?type=image')
+    const f2 = visibleFrame(page)
+    await f2.locator('.live-search__input').fill('灯光')
+    await f2.locator('.live-search__action').click()
+    await expect(f2.locator('.search-media')).toHaveCount(20)
+    await f2.locator('.search-media').nth(0).click()
+    await expect.poll(() => page.url()).toMatch(/pages_part\/news\/detail/)
+    await page.goBack()
+    await expectTop(page, 'pages_part2/live/liveSearch')
+    const back = visibleFrame(page)
+    await expect(back.locator('.live-search__input')).toHaveValue('')
+    await expect(back.locator('.search-media')).toHaveCount(20)
+    await back.locator('.search-media').last().scrollIntoViewIfNeeded()
+    await expect(back.locator('.search-media')).toHaveCount(26)
+    expect((await searches(request)).at(-1)?.query).toMatchObject({ title: '灯光', pageNum: '2' })
+  })
+
+  test('a slow first search answered after a second one is not shown', async ({ page, request }) => {
+    await openApp(page, SEARCH + '?type=video')
+    const frame = visibleFrame(page)
+    await override(request, { path: '/server-front/front/content/page', query: { title: '第2' }, delay: 1500, times: 1 })
+    await frame.locator('.live-search__input').fill('第2')
+    await frame.locator('.live-search__action').click()
+    await frame.locator('.live-search__input').fill('第3期')
+    await frame.locator('.live-search__action').click()
+    await expect(frame.locator('.search-media')).toHaveCount(1)
+    await page.waitForTimeout(1800)
+    await expect(frame.locator('.search-media')).toHaveCount(1)
+    await expect(frame.locator('.search-media')).toContainText('第3期')
+  })
+})

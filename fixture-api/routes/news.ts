@@ -19,7 +19,8 @@ export default function newsRoutes(app: Hono, state: FixtureState): void {
     if (q.modelId) {
       // the media tab's pages: one content model in the seed's listing order, optionally by title
       let list = media().filter((it) => it.status === 5 && it.modelId === Number(q.modelId))
-      if (q.title) list = list.filter((it) => String(it.title).includes(q.title))
+      // the server matches the words, whatever blanks surround them
+      if (q.title?.trim()) list = list.filter((it) => String(it.title).includes(q.title.trim()))
       return c.json(ok(page(list, q.pageNum ?? q.pageNumber, q.pageSize)))
     }
     const paths = (q.channelPaths ?? '').split(',').filter(Boolean)
