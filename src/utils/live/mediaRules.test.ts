@@ -1,5 +1,9 @@
-import { describe, expect, it } from 'vitest'
-import { formatMediaTime, getListVersion, getRecordVersion, hasOwnCover, mediaDuration } from './mediaRules'
+import { describe, expect, it, vi } from 'vitest'
+
+const router = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/platform/router', () => router)
+vi.mock('@/context', () => ({ frontApi: {} }))
+import { formatMediaTime, goToMediaDetail, getListVersion, getRecordVersion, hasOwnCover, mediaDuration } from './mediaRules'
 
 const NOW = new Date(2026, 11, 30, 12, 0, 0).getTime()
 const ago = (ms: number) => {
@@ -55,5 +59,21 @@ describe('media versions', () => {
     expect(getRecordVersion(null)).toBe('')
     expect(getListVersion([{ id: 1, publishTime: 'p' }, { id: 2 }])).toBe('1|p,2|')
     expect(getListVersion('nope')).toBe('')
+  })
+})
+
+describe('opening a media item', () => {
+  it.each([
+    [{ id: 7, channelId: 18 }, '/pages_part/news/detail?id=7&channelId=18&isWeb=false&origin=1'],
+    [{ id: 7, channelId: 18, extend: { renderMode: 1 } }, /detail_webview\?.*origin/],
+    [{ id: 7, extend: { linkUrl: 'https://example.com/a' } }, '/pages_part/news/detail_webview?url=https%3A%2F%2Fexample.com%2Fa&originContentId=7'],
+    // a link that fails the check opens the item's own page
+    [{ id: 7, channelId: 18, extend: { linkUrl: 'javascript:alert(1)' } }, '/pages_part/news/detail?id=7&channelId=18&isWeb=false&origin=1'],
+  ])('%j opens %s', (item, route) => {
+    router.navigateTo.mockClear()
+    goToMediaDetail(item as never)
+    const url = (router.navigateTo.mock.calls[0] as unknown as [{ url: string }])[0].url
+    if (typeof route === 'string') expect(url).toBe(route)
+    else expect(url).toMatch(route)
   })
 })

@@ -3,6 +3,7 @@ import { getListVersion as joinListVersion, getRecordVersion as joinRecordVersio
 import { OriginType, openNewsItem } from '@/utils/news/detailRoutes'
 import { getListLinkUrl, type ContentItem } from '@/utils/news/records'
 import { withPlatformParams } from '@/utils/news/platformParams'
+import { isSafeUrl } from '@/utils/safeUrl'
 import { formatStartTime } from './liveFormat'
 
 export type MediaType = 'live' | 'image' | 'video' | 'audio'
@@ -87,6 +88,8 @@ export const getListVersion = (list: unknown): string =>
 export const pageChanged = (fresh: unknown, shown: unknown[], size: number) =>
   getListVersion(Array.isArray(fresh) ? fresh : []) !== getListVersion(shown.slice(0, size))
 
+/** A link that fails the URL check is not followed: the item opens its own detail page. */
 export function goToMediaDetail(item: ContentItem): void {
-  openNewsItem(item, { originType: OriginType.HOME })
+  const link = getListLinkUrl(item)
+  openNewsItem(item, { originType: OriginType.HOME, skipLink: link !== '' && !isSafeUrl(link) })
 }
