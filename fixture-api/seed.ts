@@ -2,6 +2,7 @@
 import { readFileSync, readdirSync } from 'node:fs'
 import { join, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { buildMedia } from './data/media'
 import { buildNews } from './data/news'
 import { buildSun } from './data/sun'
 import { buildWorkflow } from './data/workflow'
@@ -11,7 +12,7 @@ const dir = join(dirname(fileURLToPath(import.meta.url)), 'seed')
 export type Seed = Record<string, any>
 
 export function loadSeed(): Seed {
-  const out: Seed = { news: buildNews(), sun: buildSun() }
+  const out: Seed = { news: buildNews(), sun: buildSun(), media: buildMedia() }
   for (const f of readdirSync(dir)) {
     if (f.endsWith('.json')) out[f.slice(0, -5)] = JSON.parse(readFileSync(join(dir, f), 'utf8'))
   }

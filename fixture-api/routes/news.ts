@@ -6,6 +6,7 @@ import { channelIdsOfPaths, findChannel, type SeedChannel } from '../data/news'
 
 export default function newsRoutes(app: Hono, state: FixtureState): void {
   const news = () => state.db.news as { channels: SeedChannel[]; items: any[] }
+  const media = () => (state.db.media ?? []) as any[]
 
   app.get('/server-front/front/channel/listTree', (c) => {
     const parentId = Number(c.req.query('parentId') ?? 0)
@@ -15,6 +16,13 @@ export default function newsRoutes(app: Hono, state: FixtureState): void {
 
   app.get('/server-front/front/content/page', (c) => {
     const q = c.req.query()
+    if (q.modelId) {
+      // the media tab's pages: one content model in the seed's listing order, optionally by title
+      let list = media().filter((it) => it.status === 5 && it.modelId === Number(q.modelId))
+      // the server matches the words, whatever blanks surround them
+      if (q.title?.trim()) list = list.filter((it) => String(it.title).includes(q.title.trim()))
+      return c.json(ok(page(list, q.pageNum ?? q.pageNumber, q.pageSize)))
+    }
     const paths = (q.channelPaths ?? '').split(',').filter(Boolean)
     let list = news().items.filter((it) => it.status === 5)
     if (paths.length && !paths.includes('hot')) {
@@ -26,7 +34,7 @@ export default function newsRoutes(app: Hono, state: FixtureState): void {
   })
 
   app.get('/server-front/front/content/detail', (c) => {
-    const item = news().items.find((it) => String(it.id) === c.req.query('id'))
+    const item = [...news().items, ...media()].find((it) => String(it.id) === c.req.query('id'))
     if (!item) return c.json(fail('BA065 00030', '内容不存在或已下线'))
     item.views += 1
     return c.json(ok(item))
