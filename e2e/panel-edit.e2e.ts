@@ -132,3 +132,37 @@ test('self-media: a burst of order changes sends one order, leaving still sends 
   expect(orders).toHaveLength(2)
   expect(orders[1].body).toEqual({ id: 3001, listorder: 4 })
 })
+
+test('opinion item: a 501-character link blocks the save; the save then goes without money', async ({ page, request }) => {
+  const SAVE = '/server-front/journalist/repoter/sys/update'
+  await openEdit(page, request, 4004, 5)
+  const frame = visibleFrame(page)
+  await expect(buttons(page)).toHaveText(['保存'])
+  await expect(frame.locator('.video-tags__link input')).toBeVisible()
+  await buttons(page).filter({ hasText: '保存' }).click()
+  await expect(page.locator('.van-toast__text', { hasText: '转载来源链接不能超过500个字符' })).toBeVisible()
+  await page.waitForTimeout(300)
+  expect(await calls(request, SAVE)).toHaveLength(0)
+  await frame.locator('.video-tags__link input').fill('  https://source.example/ok  ')
+  await frame.locator('.audit-rep__row').filter({ hasText: '地区' }).click()
+  await page.locator('.van-picker__confirm').last().click()
+  await page.screenshot({ path: `${shots}/panel-edit-opinion.png`, fullPage: true })
+  await buttons(page).filter({ hasText: '保存' }).click()
+  await expect.poll(async () => (await calls(request, SAVE)).length).toBe(1)
+  const body = (await calls(request, SAVE))[0].body as any
+  expect(body).not.toHaveProperty('money')
+  expect(body).toMatchObject({ id: 4004, videoRequiredTags: [1, 4], videoOptionalTags: [101], videoSourceUrl: 'https://source.example/ok', cityId: 2241, reportCity: '滨江区', reportProvince: '' })
+  expect(await page.evaluate(() => (window as any).__updated)).toEqual([{ flowScene: 5, dataId: 4004 }])
+  await expectTop(page, 'pages_journalist/workbench/workbench')
+})
+
+test('opinion body with hostile markup runs nothing; a post address shows no form and no actions', async ({ page, request }) => {
+  await openEdit(page, request, 4002, 5)
+  await expect(visibleFrame(page).locator('.audit-rep')).toBeVisible()
+  await page.waitForTimeout(500)
+  expect(await page.evaluate(() => (window as any).__xss)).toBeUndefined()
+  await nav(page, 'navigateTo', { url: `/${EDIT}?dataId=31&flowScene=4` })
+  await expectTop(page, EDIT)
+  await expect(visibleFrame(page).locator('.audit-post')).toHaveCount(0)
+  await expect(buttons(page)).toHaveCount(0)
+})

@@ -57,3 +57,20 @@ describe('news administration', () => {
     expect((await call('POST', '/server-admin/content/superPublish', 'tok-wb-admin-202', { id: 1, sceneCode: 5 })).message).toBe('超审发布成功')
   })
 })
+
+describe('opinion items', () => {
+  it('serves the record with money and tags in every stored shape; refuses without ReportManager', async () => {
+    const shapes = await Promise.all([4001, 4002, 4003].map((id) => call('GET', `/server-front/journalist/repoter/sys/detail/${id}`, ADMIN_FAST)))
+    expect(shapes.map((r) => r.data.videoRequiredTags)).toEqual([[1, 4], '[2]', 4])
+    expect(shapes[0].data).toMatchObject({ money: 200, media: [{ type: 'img' }, { type: 'video' }] })
+    expect(shapes[1].data.content).toContain('onerror')
+    expect((await call('GET', '/server-front/journalist/repoter/sys/detail/4001', 'tok-wb-admin-202')).code).toBe(REFUSED_CODE)
+  })
+
+  it('saves the record and keeps the stored money', async () => {
+    const res = await call('POST', '/server-front/journalist/repoter/sys/update', ADMIN_FAST, { id: 4002, title: '新主题', reportProvince: '' })
+    expect(res.message).toBe('修改成功')
+    expect((await call('GET', '/server-front/journalist/repoter/sys/detail/4002', ADMIN_FAST)).data).toMatchObject({ title: '新主题', reportProvince: '', money: 200 })
+    expect((await call('POST', '/server-front/journalist/repoter/sys/update', 'tok-wb-admin-202', { id: 4002 })).code).toBe(REFUSED_CODE)
+  })
+})

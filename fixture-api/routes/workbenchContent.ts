@@ -105,6 +105,7 @@ function workflowCaller(c: Context, state: FixtureState): WorkbenchCaller | null
 
 export default function workbenchContentRoutes(app: Hono, state: FixtureState): void {
   sunContentRoutes(app, state)
+  repoterRoutes(app, state)
   const admin = (c: Context) => checkWorkbench(c, state, { identity: 'admin', permission: 'contentIndex' })
 
   app.get('/server-front/journalist/content/sys/:id', (c) => {
@@ -269,5 +270,71 @@ export function sunContentRoutes(app: Hono, state: FixtureState): void {
     if (b.channelId !== undefined) record.channelId = Number(b.channelId)
     if (Array.isArray(b.modelInstance?.instanceItems)) record.instance = { ...record.instance, instanceItems: b.modelInstance.instanceItems }
     return c.json(ok(null, '保存成功'))
+  })
+}
+
+// ——— opinion items ———
+
+const ATTACK_BODY = '<p>井盖松动</p><img src=x onerror="window.__xss=1"><script>window.__xss=1</script>'
+
+function repoterRecord(state: FixtureState, id: number): Rec | null {
+  const store = (state.db.repoterAdmin ??= {}) as Record<number, Rec>
+  if (store[id]) return store[id]
+  const j = id - 4001
+  if (j < 0 || j >= 12) return null
+  const video = j % 3 === 0
+  const media: Rec[] = [{ id: 9000 + j, type: 'img', url: cover(j + 2) }]
+  if (video) media.push({ id: 9100 + j, type: 'video', url: VIDEO_URL, coverUrl: cover(j + 5), duration: 12 })
+  // tags stored as lists, as JSON text and as bare numbers
+  const tags = [
+    { videoRequiredTags: [1, 4], videoOptionalTags: [101] },
+    { videoRequiredTags: '[2]', videoOptionalTags: '[101,7]' },
+    { videoRequiredTags: 4, videoOptionalTags: 102 },
+  ][j % 3]
+  store[id] = {
+    id,
+    status: j % 4 === 0 ? 1 : j % 4 === 1 ? 3 : 5,
+    listorder: j,
+    typeId: 1,
+    typeName: '城市管理',
+    cityId: 2242,
+    reportCity: '老城区',
+    reportProvince: '栖川市',
+    title: `第${j + 1}号民意：路灯不亮`,
+    content: j === 1 ? ATTACK_BODY : `<p>第${j + 1}号民意的内容。</p>`,
+    media,
+    ...tags,
+    // one stored link is a character too long
+    videoSourceUrl: j === 3 ? 'https://source.example/' + 'x'.repeat(478) : j % 3 === 0 ? ' https://source.example/clip ' : null,
+    realName: '张先生',
+    phone: '13800000000',
+    telPhone: '',
+    address: '栖川市东城区',
+    money: 200,
+  }
+  return store[id]
+}
+
+export function repoterRoutes(app: Hono, state: FixtureState): void {
+  const admin = (c: Context) => checkWorkbench(c, state, { identity: 'admin', permission: 'ReportManager' })
+
+  app.get('/server-front/journalist/repoter/sys/detail/:id', (c) => {
+    const r = admin(c)
+    if ('reply' in r) return r.reply
+    const record = repoterRecord(state, Number(c.req.param('id')))
+    return record ? c.json(ok(record)) : c.json(fail('BA010 00404', '民意不存在'))
+  })
+
+  app.post('/server-front/journalist/repoter/sys/update', async (c) => {
+    const r = admin(c)
+    if ('reply' in r) return r.reply
+    const b = (await c.req.json().catch(() => ({}))) as Rec
+    const record = repoterRecord(state, Number(b.id))
+    if (!record) return c.json(fail('BA010 00404', '民意不存在'))
+    // the workbench never sends the reward; the stored one stays
+    const { money: _money, id: _id, ...rest } = b
+    Object.assign(record, rest)
+    state.db.repoterSaves = [...((state.db.repoterSaves as Rec[]) ?? []), b]
+    return c.json(ok(null, '修改成功'))
   })
 }

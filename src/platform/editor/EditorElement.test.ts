@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import EditorElement from './EditorElement.vue'
 import type { EditorContext } from './context'
+import { ATTACK_CORPUS, clearXss, expectInert, xss } from '@/utils/sanitize.fixtures'
 
 async function mountElement() {
   const wrapper = mount(EditorElement, { attachTo: document.body })
@@ -43,4 +44,21 @@ describe('the editor element over Quill', () => {
     expect(wrapper.element.querySelectorAll('.ql-editor > *')).toHaveLength(1)
     wrapper.unmount()
   })
+})
+
+// MyEditor.setHtml reaches the surface only through setContents
+describe('server HTML on the editing surface', () => {
+  it('runs nothing of hostile markup and keeps the surface inert', async () => {
+    const { wrapper, context } = await mountElement()
+    for (const html of ATTACK_CORPUS) {
+      context.setContents({ html })
+      await flushPromises()
+      for (const el of wrapper.element.querySelectorAll('*')) for (const t of ['load', 'error', 'toggle']) el.dispatchEvent(new Event(t))
+      await new Promise((r) => setTimeout(r, 0))
+      expect(xss()).toBeUndefined()
+      expectInert(wrapper.find('.ql-editor').element as HTMLElement)
+    }
+    clearXss()
+    wrapper.unmount()
+  }, 20000)
 })

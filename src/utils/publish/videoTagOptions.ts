@@ -36,7 +36,12 @@ export function toNumber(value: unknown): number {
   return Number(value)
 }
 
-function normalizeTags(value: unknown, table: readonly VideoTagOption[]): number[] {
+/** `bareNumber` false: a value that is neither a list nor non-blank text (or JSON text holding one) gives []. */
+export interface NormalizeTagsOptions {
+  bareNumber?: boolean
+}
+
+function normalizeTags(value: unknown, table: readonly VideoTagOption[], bareNumber = true): number[] {
   const known = (n: number) => Number.isFinite(n) && table.some((o) => o.value === n)
   if (Array.isArray(value)) return value.map(toNumber).filter(known)
   if (typeof value === 'string' && value.trim() !== '') {
@@ -48,14 +53,15 @@ function normalizeTags(value: unknown, table: readonly VideoTagOption[]): number
       return known(n) ? [n] : []
     }
     // "[1,4]" and "4" are JSON too; a quoted text gets shorter with every round
-    return normalizeTags(parsed, table)
+    return normalizeTags(parsed, table, bareNumber)
   }
+  if (!bareNumber) return []
   const n = toNumber(value)
   return known(n) ? [n] : []
 }
 
-export const normalizeVideoRequiredTags = (value: unknown) => normalizeTags(value, videoRequiredTagOptions)
-export const normalizeVideoOptionalTags = (value: unknown) => normalizeTags(value, videoOptionalTagOptions)
+export const normalizeVideoRequiredTags = (value: unknown, o: NormalizeTagsOptions = {}) => normalizeTags(value, videoRequiredTagOptions, o.bareNumber)
+export const normalizeVideoOptionalTags = (value: unknown, o: NormalizeTagsOptions = {}) => normalizeTags(value, videoOptionalTagOptions, o.bareNumber)
 
 /** value → label of the badges on detail pages */
 function badgeTable(options: readonly VideoTagOption[]): Readonly<Record<number, string>> {
