@@ -124,7 +124,67 @@ test('favourites: marks, a batch removal of 新闻 and leaving manage mode when 
 })
 
 test('a signed-out reader on the favourites is sent to sign-in and sees 加载失败', async ({ page }) => {
+  // the toast may be gone by the time the sign-in page is up: note every one from the start
+  await page.addInitScript(() => {
+    const seen: string[] = ((window as any).__toasts = [])
+    const note = () => {
+      for (const el of document.querySelectorAll('.van-toast__text')) {
+        const text = (el.textContent ?? '').trim()
+        if (text && !seen.includes(text)) seen.push(text)
+      }
+    }
+    document.addEventListener('DOMContentLoaded', () => new MutationObserver(note).observe(document.body, { subtree: true, childList: true, characterData: true }))
+  })
   await openApp(page, '/h5/pages_part2/user/my_collect')
   await expect.poll(() => location(page)).toBe('/h5/pages_part/account/pwd_login?back=true')
-  await expect(toast(page, '加载失败')).toBeVisible()
+  await expect.poll(() => page.evaluate(() => (window as any).__toasts as string[])).toContain('加载失败')
+})
+
+test('home page: the skeleton for a second, sheets by status, edit routes and a delete', async ({ page, request }) => {
+  await openApp(page, '/h5/pages_part2/user/my_home', member)
+  const home = frame(page, 'pages_part2/user/my_home')
+  await expect(home.locator('.mh-skeleton')).toBeVisible()
+  await page.waitForTimeout(600)
+  await expect(home.locator('.mh-skeleton')).toBeVisible()
+  await expect(home.locator('.my-home__tab').first()).toHaveText('新闻 5')
+  await expect(home.locator('.my-home__name')).toContainText('江边的风')
+  await page.screenshot({ path: `${OUT}/my-home.png` })
+  const row = (t: string) => home.locator('.home-news__row', { hasText: t })
+  const sheet = page.locator('.van-action-sheet__item')
+  for (const [title, items] of [['我的新闻草稿', ['预览', '编辑']], ['被驳回的新闻', ['预览', '编辑', '删除']], ['流转中可编辑的新闻', ['预览', '编辑']], ['已发布的新闻', ['预览']]] as const) {
+    await row(title).click()
+    await expect(sheet).toHaveText([...items])
+    await page.locator('.van-action-sheet__cancel').click()
+    await expect(sheet).toHaveCount(0)
+  }
+  await row('流转中可编辑的新闻').click()
+  await sheet.filter({ hasText: '编辑' }).click()
+  await expect.poll(() => location(page)).toBe('/h5/pages_journalist/audit/audit_detail?flowScene=1&dataId=6102&workflowEdit=1')
+  await page.goBack()
+  await expectTop(page, 'pages_part2/user/my_home')
+  await row('视频草稿').click()
+  await sheet.filter({ hasText: '编辑' }).click()
+  await expect.poll(() => location(page)).toBe('/h5/pages_part/article/publish_video?id=6105')
+  await page.goBack()
+  await expectTop(page, 'pages_part2/user/my_home')
+  await row('我的新闻草稿').click()
+  await sheet.filter({ hasText: '编辑' }).click()
+  await expect.poll(() => location(page)).toBe('/h5/pages/publish/publish?type=news')
+  const draft = await page.evaluate(() => (window as any).__xqc.store.state.content.contentDataVuex)
+  expect([draft.id, draft.content, draft.instancePayload.content, draft.contributeType]).toEqual([6101, '<p>草稿正文</p>', '<p>草稿正文</p>', 0])
+  await page.goBack()
+  await expectTop(page, 'pages_part2/user/my_home')
+
+  await row('被驳回的新闻').click()
+  await sheet.filter({ hasText: '删除' }).click()
+  await expect(home.locator('.my-confirm').filter({ hasText: '是否确认删除该内容' })).toBeVisible()
+  await home.locator('.my-confirm').filter({ hasText: '是否确认删除该内容' }).locator('.my-confirm__btn--ok').click()
+  await expect(toast(page, '删除成功')).toBeVisible()
+  await expect(home.locator('.my-home__tab').first()).toHaveText('新闻 4')
+  const deletes = (await requestLog(request)).filter((r) => r.path === '/server-front/front/content/delete')
+  expect(deletes.map((r) => r.body)).toEqual([{ ids: [6104] }])
+
+  await home.locator('.my-home__tab', { hasText: '栖川号' }).click()
+  await expect(home.locator('.my-home__tab').nth(1)).toHaveText('栖川号 4')
+  await page.screenshot({ path: `${OUT}/my-home-sun.png` })
 })

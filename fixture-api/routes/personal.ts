@@ -3,7 +3,7 @@
  * kind and favourites, each belonging to the member behind the token. Likes and favourites
  * made on the detail pages (state.db.detail) show up beside the seeded ones.
  */
-import type { Context, Hono } from 'hono'
+import type { Context, Hono, Next } from 'hono'
 import type { FixtureState } from '../server'
 import { fail, ok, page } from '../envelope'
 import { memberOf, signInRequired, type Member } from '../auth'
@@ -19,7 +19,7 @@ const KINDS: Record<string, { type: string; modelType: number; idKey: string }> 
 }
 
 export default function personalRoutes(app: Hono, state: FixtureState): void {
-  const db = () => state.db.personal as { authStatus: Rec; follows: Rec; fans: Rec; likes: Rec; favourites: Rec; nextFavoriteId: number }
+  const db = () => state.db.personal as { authStatus: Rec; follows: Rec; fans: Rec; likes: Rec; favourites: Rec; nextFavoriteId: number; ownNews: Rec; ownSun: Rec; drafts: Rec }
   const detail = () => state.db.detail as { likes: Rec[]; favourites: Rec[] }
   const own = (table: Rec, m: Member): Rec[] => (table[String(m.userId)] ??= [])
   const withMember = (c: Context, fn: (m: Member) => Response | Promise<Response>) => {
@@ -113,6 +113,46 @@ export default function personalRoutes(app: Hono, state: FixtureState): void {
       const d = detail()
       d.favourites = d.favourites.filter((f) => !(f.userId === m.userId && ids.includes(String(f.favoriteId))))
       db().favourites[String(m.userId)] = own(db().favourites, m).filter((f) => !(f.collectionType === type && ids.includes(String(f.favoriteId))))
+      return c.json(ok(null, '删除成功'))
+    }),
+  )
+
+  // a member's own news; workbench tokens fall through to the workbench's handlers
+  const titled = (rows: Rec[], title: unknown) => (typeof title === 'string' && title ? rows.filter((r) => String(r.title).includes(title)) : rows)
+  app.get('/server-front/front/content/contentPage', (c: Context, next: Next) => {
+    const m = memberOf(c, state)
+    if (!m) return next()
+    return c.json(ok(page(titled(own(db().ownNews, m), c.req.query('title')), c.req.query('pageNumber'), c.req.query('pageSize'))))
+  })
+  app.get('/server-front/front/content/draftDetail/:id', (c: Context, next: Next) => {
+    const m = memberOf(c, state)
+    if (!m) return next()
+    const id = c.req.param('id') ?? ''
+    const mine = own(db().ownNews, m).some((r) => String(r.id) === id)
+    const draft = db().drafts[id]
+    return mine && draft ? c.json(ok(draft)) : c.json(fail('BA065 00030', '内容不存在或已下线'))
+  })
+  app.post('/server-front/front/content/delete', async (c: Context, next: Next) => {
+    const m = memberOf(c, state)
+    if (!m) return next()
+    const ids = ((await body(c)).ids ?? []).map(String) as string[]
+    const list = own(db().ownNews, m)
+    // only the member's own rejected items go; anything else is refused untouched
+    if (!ids.length || !ids.every((id) => list.some((r) => String(r.id) === id && Number(r.status) === 6))) return c.json(fail('BA065 00043', '无权删除该内容'))
+    db().ownNews[String(m.userId)] = list.filter((r) => !ids.includes(String(r.id)))
+    return c.json(ok(null, '删除成功'))
+  })
+
+  app.get('/server-front/front/sun/homePage', (c) =>
+    withMember(c, (m) => c.json(ok(page(titled(own(db().ownSun, m), c.req.query('title')), c.req.query('pageNumber'), c.req.query('pageSize'))))),
+  )
+  app.post('/server-front/front/sun/delete', (c) =>
+    withMember(c, async (m) => {
+      const ids = ((await body(c)).ids ?? []).map(String) as string[]
+      const list = own(db().ownSun, m)
+      const allowed = (r: Rec) => r.ownSubmission === true && [1, 4].includes(Number(r.status))
+      if (!ids.length || !ids.every((id) => list.some((r) => String(r.id) === id && allowed(r)))) return c.json(fail('BA065 00043', '无权删除该内容'))
+      db().ownSun[String(m.userId)] = list.filter((r) => !ids.includes(String(r.id)))
       return c.json(ok(null, '删除成功'))
     }),
   )

@@ -86,3 +86,36 @@ describe('follow lists', () => {
     expect(toasts).toEqual(['已取消关注'])
   })
 })
+
+import { draftHandOff, getAvatarUrl, newsActions, sunActions, DEFAULT_AVATAR } from './home'
+
+describe('home page rules', () => {
+  it.each([
+    [{ status: 1 }, ['预览', '编辑']],
+    [{ status: 6 }, ['预览', '编辑', '删除']],
+    [{ status: 3, isCanEdit: true }, ['预览', '编辑']],
+    [{ status: 3 }, ['预览']],
+    [{ status: 5 }, ['预览']],
+  ])('news %o offers %o', (row, want) => expect(newsActions(row)).toEqual(want))
+
+  it.each([
+    [{ ownSubmission: true, status: 1 }, 3],
+    [{ ownSubmission: true, status: 4 }, 3],
+    [{ ownSubmission: true, status: 5 }, 1],
+    [{ ownSubmission: false, status: 1 }, 1],
+  ])('self-media %o offers %i actions', (row, n) => expect(sunActions(row)).toHaveLength(n))
+
+  it.each([
+    ['', DEFAULT_AVATAR],
+    ['//img.x/a.jpg', 'https://img.x/a.jpg'],
+    ['http://img.x/a.jpg', 'https://img.x/a.jpg'],
+    ['/media/a.jpg', '/media/a.jpg'],
+  ])('avatar %s', (url, want) => expect(getAvatarUrl(url)).toBe(want))
+
+  it('a draft with a video goes to the video page; others carry the body twice', () => {
+    expect(draftHandOff({ id: 4, instancePayload: { videoUpload_head: [{ url: 'v' }] } })).toEqual({ kind: 'video', id: 4 })
+    const news = draftHandOff({ id: 5, channelId: 2, videoRequiredTags: 'x', instancePayload: { contents: { 正文: '<p>b</p>' } } })
+    expect(news).toMatchObject({ kind: 'news', body: '<p>b</p>', draft: { content: '<p>b</p>', contributeType: 0, videoRequiredTags: [], videoSourceUrl: '' } })
+    expect(draftHandOff({ id: 6, instancePayload: {} })).toBeNull()
+  })
+})
