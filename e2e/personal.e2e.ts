@@ -57,7 +57,10 @@ test('a certified member sees 我的认证 and the counters', async ({ page }) =
 })
 
 test('follow lists: index 1 opens 粉丝; a double tap unfollows once and the row stays gone', async ({ page, request }) => {
-  await openApp(page, '/h5/pages_part/account/fans_follow?index=1', member)
+  await openApp(page, '/h5/pages_part/account/fans_follow?index=1', {
+    Token: 'tok-reader-8',
+    vuex: { user: { isLogin: true, userInfo: { userId: 8, nickName: '夜读者' }, meta: null } },
+  })
   const ff = frame(page, 'pages_part/account/fans_follow')
   await expect(ff.locator('.ff__tab.active')).toHaveText('粉丝')
   await expect(ff.locator('.ff__tip')).toHaveText('关注我的用户（45）')

@@ -1,5 +1,5 @@
 /**
- * The personal centre: the member's certification flag, follows and fans, likes of every
+ * The personal centre: follows and fans, likes of every
  * kind and favourites, each belonging to the member behind the token. Likes and favourites
  * made on the detail pages (state.db.detail) show up beside the seeded ones.
  */
@@ -19,7 +19,7 @@ const KINDS: Record<string, { type: string; modelType: number; idKey: string }> 
 }
 
 export default function personalRoutes(app: Hono, state: FixtureState): void {
-  const db = () => state.db.personal as { authStatus: Rec; follows: Rec; fans: Rec; likes: Rec; favourites: Rec; nextFavoriteId: number; ownNews: Rec; ownSun: Rec; drafts: Rec }
+  const db = () => state.db.personal as { follows: Rec; fans: Rec; likes: Rec; favourites: Rec; nextFavoriteId: number; ownNews: Rec; ownSun: Rec; drafts: Rec }
   const detail = () => state.db.detail as { likes: Rec[]; favourites: Rec[] }
   const own = (table: Rec, m: Member): Rec[] => (table[String(m.userId)] ??= [])
   const withMember = (c: Context, fn: (m: Member) => Response | Promise<Response>) => {
@@ -32,26 +32,27 @@ export default function personalRoutes(app: Hono, state: FixtureState): void {
   }
   const newsItem = (id: unknown) => (state.db.news as { items: Rec[] }).items.find((it) => String(it.id) === String(id))
 
-  app.get('/server-front/front/account/authMsg', (c) =>
-    withMember(c, (m) => c.json(ok({ authStatus: db().authStatus[String(m.userId)] ?? null }))),
-  )
-
+  // members with a list of their own here; the rest are answered by the self-media accounts' routes
+  const seeded = (table: 'follows' | 'fans', m: Member | null) => (m ? (db()[table][String(m.userId)] as Rec[] | undefined) : undefined)
   for (const [path, table] of [['myList', 'follows'], ['myFans', 'fans']] as const) {
-    app.get(`/server-front/front/auth/follow/${path}`, (c) =>
-      withMember(c, (m) => c.json(ok(page(own(db()[table], m), c.req.query('pageNumber'), c.req.query('pageSize'))))),
-    )
+    app.get(`/server-front/front/auth/follow/${path}`, (c: Context, next: Next) => {
+      const m = memberOf(c, state)
+      if (!m) return signInRequired(c)
+      const list = seeded(table, m)
+      if (!list) return table === 'fans' ? c.json(ok(page([], 1, 20))) : next()
+      return c.json(ok(page(list, c.req.query('pageNumber'), c.req.query('pageSize'))))
+    })
   }
 
-  app.post('/server-front/front/auth/follow/cancel', (c) =>
-    withMember(c, async (m) => {
-      const { id } = await body(c)
-      const list = own(db().follows, m)
-      const at = list.findIndex((r) => String(r.id) === String(id))
-      if (at < 0) return c.json(fail('BA065 00040', '未关注该栖川号'))
-      list.splice(at, 1)
-      return c.json(ok(null, '已取消关注'))
-    }),
-  )
+  app.post('/server-front/front/auth/follow/cancel', async (c: Context, next: Next) => {
+    const list = seeded('follows', memberOf(c, state))
+    if (!list) return next()
+    const { id } = await c.req.raw.clone().json().catch(() => ({}) as Rec)
+    const at = list.findIndex((r) => String(r.id) === String(id))
+    if (at < 0) return c.json(fail('BA065 00040', '未关注该栖川号'))
+    list.splice(at, 1)
+    return c.json(ok(null, '已取消关注'))
+  })
 
   /** Seeded likes, then those made on the detail pages (news only carry their record). */
   function likesOf(m: Member, modelType: number): Rec[] {
