@@ -1,0 +1,160 @@
+/**
+ * The personal centre: follows and fans, likes of every
+ * kind and favourites, each belonging to the member behind the token. Likes and favourites
+ * made on the detail pages (state.db.detail) show up beside the seeded ones.
+ */
+import type { Context, Hono, Next } from 'hono'
+import type { FixtureState } from '../server'
+import { fail, ok, page } from '../envelope'
+import { memberOf, signInRequired, type Member } from '../auth'
+
+type Rec = Record<string, any>
+
+const KINDS: Record<string, { type: string; modelType: number; idKey: string }> = {
+  content: { type: 'CONTENT', modelType: 1, idKey: 'contentId' },
+  special: { type: 'SPECIAL', modelType: 4, idKey: 'contentId' },
+  post: { type: 'POST', modelType: 3, idKey: 'postId' },
+  sun: { type: 'SUN', modelType: 2, idKey: 'sunId' },
+  live: { type: 'LIVE', modelType: 5, idKey: 'liveId' },
+}
+
+export default function personalRoutes(app: Hono, state: FixtureState): void {
+  const db = () => state.db.personal as { follows: Rec; fans: Rec; likes: Rec; favourites: Rec; nextFavoriteId: number; ownNews: Rec; ownSun: Rec; drafts: Rec }
+  const detail = () => state.db.detail as { likes: Rec[]; favourites: Rec[] }
+  const own = (table: Rec, m: Member): Rec[] => (table[String(m.userId)] ??= [])
+  const withMember = (c: Context, fn: (m: Member) => Response | Promise<Response>) => {
+    const m = memberOf(c, state)
+    return m ? fn(m) : signInRequired(c)
+  }
+  const body = async (c: Context): Promise<Rec> => {
+    const b = (await c.req.json().catch(() => null)) as unknown
+    return b && typeof b === 'object' ? (b as Rec) : {}
+  }
+  const newsItem = (id: unknown) => (state.db.news as { items: Rec[] }).items.find((it) => String(it.id) === String(id))
+
+  // members with a list of their own here; the rest are answered by the self-media accounts' routes
+  const seeded = (table: 'follows' | 'fans', m: Member | null) => (m ? (db()[table][String(m.userId)] as Rec[] | undefined) : undefined)
+  for (const [path, table] of [['myList', 'follows'], ['myFans', 'fans']] as const) {
+    app.get(`/server-front/front/auth/follow/${path}`, (c: Context, next: Next) => {
+      const m = memberOf(c, state)
+      if (!m) return signInRequired(c)
+      const list = seeded(table, m)
+      if (!list) return table === 'fans' ? c.json(ok(page([], 1, 20))) : next()
+      return c.json(ok(page(list, c.req.query('pageNumber'), c.req.query('pageSize'))))
+    })
+  }
+
+  app.post('/server-front/front/auth/follow/cancel', async (c: Context, next: Next) => {
+    const list = seeded('follows', memberOf(c, state))
+    if (!list) return next()
+    const { id } = await c.req.raw.clone().json().catch(() => ({}) as Rec)
+    const at = list.findIndex((r) => String(r.id) === String(id))
+    if (at < 0) return c.json(fail('BA065 00040', '未关注该栖川号'))
+    list.splice(at, 1)
+    return c.json(ok(null, '已取消关注'))
+  })
+
+  /** Seeded likes, then those made on the detail pages (news only carry their record). */
+  function likesOf(m: Member, modelType: number): Rec[] {
+    const made = detail()
+      .likes.filter((l) => l.who === 'member:' + m.userId && Number(l.modelType) === modelType)
+      .map((l) => {
+        const it = modelType === 1 ? newsItem(l.contentId) : undefined
+        return { id: l.contentId, contentId: l.contentId, targetId: l.contentId, modelType, title: it?.title ?? '', channelId: it?.channelId, channelName: it?.channelName, coverImage: it?.coverImage ?? it?.titleImg, createTime: it?.createTime }
+      })
+      .reverse()
+    const seeded = own(db().likes, m).filter((l) => Number(l.modelType) === modelType)
+    const seen = new Set(made.map((r) => String(r.targetId)))
+    return [...made, ...seeded.filter((r) => !seen.has(String(r.targetId)))]
+  }
+
+  app.get('/server-front/front/content/myLikesWithType', (c) =>
+    withMember(c, (m) => c.json(ok(page(likesOf(m, Number(c.req.query('modelType') ?? 1)), c.req.query('pageNumber'), c.req.query('pageSize'))))),
+  )
+
+  app.post('/server-front/front/content/cancellLikeWithType', (c) =>
+    withMember(c, async (m) => {
+      const b = await body(c)
+      const id = String(b.contentId)
+      const modelType = Number(b.modelType ?? 1)
+      const d = detail()
+      const before = d.likes.length + own(db().likes, m).length
+      d.likes = d.likes.filter((l) => !(l.who === 'member:' + m.userId && String(l.contentId) === id && Number(l.modelType) === modelType))
+      db().likes[String(m.userId)] = own(db().likes, m).filter((l) => !(String(l.targetId ?? l.contentId) === id && Number(l.modelType) === modelType))
+      if (before === d.likes.length + own(db().likes, m).length) return c.json(fail('BA065 00041', '未点赞该内容'))
+      return c.json(ok(null, '已取消点赞'))
+    }),
+  )
+
+  /** Detail-page favourites get a favourite id the first time they are listed. */
+  function favouritesOf(m: Member, kind: { type: string; modelType: number; idKey: string }): Rec[] {
+    const made = detail()
+      .favourites.filter((f) => f.userId === m.userId && Number(f.modelType) === kind.modelType)
+      .map((f) => {
+        f.favoriteId ??= db().nextFavoriteId++
+        const it = kind.modelType === 1 ? newsItem(f.contentId) : undefined
+        return { favoriteId: f.favoriteId, collectionType: kind.type, [kind.idKey]: f.contentId, title: it?.title ?? '', channelId: it?.channelId, channelName: it?.channelName, coverImage: it?.coverImage ?? '', createTime: it?.createTime }
+      })
+      .reverse()
+    return [...made, ...own(db().favourites, m).filter((f) => f.collectionType === kind.type)]
+  }
+
+  for (const [path, kind] of Object.entries(KINDS)) {
+    app.get(`/server-front/front/userFavorite/${path}/page`, (c) =>
+      withMember(c, (m) => c.json(ok(page(favouritesOf(m, kind), c.req.query('pageNumber'), c.req.query('pageSize'))))),
+    )
+  }
+
+  app.delete('/server-front/front/userFavorite/batch', (c) =>
+    withMember(c, async (m) => {
+      const b = await body(c)
+      const ids = Array.isArray(b.favoriteIds) ? b.favoriteIds.map(String) : []
+      const type = String(b.collectionType ?? '')
+      if (!ids.length || !Object.values(KINDS).some((k) => k.type === type)) return c.json(fail('BA065 00042', '参数错误'))
+      const d = detail()
+      d.favourites = d.favourites.filter((f) => !(f.userId === m.userId && ids.includes(String(f.favoriteId))))
+      db().favourites[String(m.userId)] = own(db().favourites, m).filter((f) => !(f.collectionType === type && ids.includes(String(f.favoriteId))))
+      return c.json(ok(null, '删除成功'))
+    }),
+  )
+
+  // a member's own news; workbench tokens fall through to the workbench's handlers
+  const titled = (rows: Rec[], title: unknown) => (typeof title === 'string' && title ? rows.filter((r) => String(r.title).includes(title)) : rows)
+  app.get('/server-front/front/content/contentPage', (c: Context, next: Next) => {
+    const m = memberOf(c, state)
+    if (!m) return next()
+    return c.json(ok(page(titled(own(db().ownNews, m), c.req.query('title')), c.req.query('pageNumber'), c.req.query('pageSize'))))
+  })
+  app.get('/server-front/front/content/draftDetail/:id', (c: Context, next: Next) => {
+    const m = memberOf(c, state)
+    if (!m) return next()
+    const id = c.req.param('id') ?? ''
+    const mine = own(db().ownNews, m).some((r) => String(r.id) === id)
+    const draft = db().drafts[id]
+    return mine && draft ? c.json(ok(draft)) : c.json(fail('BA065 00030', '内容不存在或已下线'))
+  })
+  app.post('/server-front/front/content/delete', async (c: Context, next: Next) => {
+    const m = memberOf(c, state)
+    if (!m) return next()
+    const ids = ((await body(c)).ids ?? []).map(String) as string[]
+    const list = own(db().ownNews, m)
+    // only the member's own rejected items go; anything else is refused untouched
+    if (!ids.length || !ids.every((id) => list.some((r) => String(r.id) === id && Number(r.status) === 6))) return c.json(fail('BA065 00043', '无权删除该内容'))
+    db().ownNews[String(m.userId)] = list.filter((r) => !ids.includes(String(r.id)))
+    return c.json(ok(null, '删除成功'))
+  })
+
+  app.get('/server-front/front/sun/homePage', (c) =>
+    withMember(c, (m) => c.json(ok(page(titled(own(db().ownSun, m), c.req.query('title')), c.req.query('pageNumber'), c.req.query('pageSize'))))),
+  )
+  app.post('/server-front/front/sun/delete', (c) =>
+    withMember(c, async (m) => {
+      const ids = ((await body(c)).ids ?? []).map(String) as string[]
+      const list = own(db().ownSun, m)
+      const allowed = (r: Rec) => r.ownSubmission === true && [1, 4].includes(Number(r.status))
+      if (!ids.length || !ids.every((id) => list.some((r) => String(r.id) === id && allowed(r)))) return c.json(fail('BA065 00043', '无权删除该内容'))
+      db().ownSun[String(m.userId)] = list.filter((r) => !ids.includes(String(r.id)))
+      return c.json(ok(null, '删除成功'))
+    }),
+  )
+}
