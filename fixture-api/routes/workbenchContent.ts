@@ -8,7 +8,7 @@ import type { FixtureState } from '../server'
 import { fail, ok } from '../envelope'
 import { checkWorkbench, memberOf, refusal, workbenchAccounts, workbenchOf, type WorkbenchCaller } from '../auth'
 import { isTruthyFlag } from '../../src/utils/workbench/grants'
-import { auditNodes, type Instance, type WorkflowSeed } from '../data/workflow'
+import { auditNodes, nodeFlowIdOf, type Instance, type WorkflowSeed } from '../data/workflow'
 import { cover, findChannel, VIDEO_URL, type SeedChannel } from '../data/news'
 
 type Rec = Record<string, any>
@@ -25,7 +25,7 @@ function channelName(state: FixtureState, id: number): string {
 }
 
 /** The editable record of a news item, built once from the news seed and kept across saves. */
-function newsRecord(state: FixtureState, id: number): Rec | null {
+export function newsRecord(state: FixtureState, id: number): Rec | null {
   const store = (state.db.newsAdmin ??= {}) as Record<number, Rec>
   if (store[id]) return store[id]
   const item = (state.db.news.items as Rec[]).find((x) => x.id === id)
@@ -72,8 +72,6 @@ function flowOfChannel(state: FixtureState, channelId: unknown) {
 function runningInstance(state: FixtureState, id: number): Instance | undefined {
   return workflow(state).instances.find((x) => x.flowScene === 1 && x.dataId === id && x.status === 1)
 }
-
-const nodeFlowIdOf = (it: Instance) => it.instanceId * 10 + it.step + 1
 
 /** May this caller edit the item at its current node? */
 function canEditAt(state: FixtureState, it: Instance | undefined, userId: number): boolean {
@@ -194,9 +192,17 @@ export default function workbenchContentRoutes(app: Hono, state: FixtureState): 
     if ('reply' in r) return r.reply
     if (!isTruthyFlag(r.caller.account.isSuper)) return refusal(c, '无超审权限')
     const body = (await c.req.json().catch(() => ({}))) as Rec
-    if (Number(body.sceneCode) === 1) {
-      const record = newsRecord(state, Number(body.id))
+    const scene = Number(body.sceneCode)
+    const id = Number(body.id)
+    if (scene === 1) {
+      const record = newsRecord(state, id)
       if (record) record.status = 5
+    }
+    // the skipped nodes are done with: the running flow completes
+    const it = workflow(state).instances.find((x) => x.flowScene === scene && x.dataId === id && x.status === 1)
+    if (it) {
+      it.status = 2
+      it.completeTime = new Date().toISOString().slice(0, 19).replace('T', ' ')
     }
     return c.json(ok(null, '超审发布成功'))
   })
