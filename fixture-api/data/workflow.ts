@@ -51,7 +51,7 @@ export interface Instance {
   contentMap: Rec
   /** index of the current node among the flow's audit nodes */
   step: number
-  /** 1 running, 2 completed, 3 withdrawn */
+  /** 1 running, 2 completed, 3 withdrawn, 4 returned to the author */
   status: number
   completeTime: string
   opRecords: OpRecord[]
@@ -68,6 +68,8 @@ export interface WorkflowSeed {
 }
 
 export const auditNodes = (flow: Flow) => flow.nodes.filter((n) => n.nodeType === 'audit')
+/** A fresh id for every step an item reaches; a decision or a workflow edit must name the current one. */
+export const nodeFlowIdOf = (it: Instance) => it.instanceId * 10 + it.step + 1
 export const nodeName = (n: FlowNode | undefined) => n?.label || n?.form?.name || '待审核'
 
 function parse(t: string): number {

@@ -5,10 +5,10 @@
  */
 import type { Context, Hono } from 'hono'
 import type { FixtureState } from '../server'
-import { fail, ok } from '../envelope'
+import { fail, ok, page } from '../envelope'
 import { checkWorkbench, memberOf, refusal, workbenchAccounts, workbenchOf, type WorkbenchCaller } from '../auth'
 import { isTruthyFlag } from '../../src/utils/workbench/grants'
-import { auditNodes, type Instance, type WorkflowSeed } from '../data/workflow'
+import { auditNodes, nodeFlowIdOf, type Instance, type WorkflowSeed } from '../data/workflow'
 import { cover, findChannel, VIDEO_URL, type SeedChannel } from '../data/news'
 
 type Rec = Record<string, any>
@@ -25,7 +25,7 @@ function channelName(state: FixtureState, id: number): string {
 }
 
 /** The editable record of a news item, built once from the news seed and kept across saves. */
-function newsRecord(state: FixtureState, id: number): Rec | null {
+export function newsRecord(state: FixtureState, id: number): Rec | null {
   const store = (state.db.newsAdmin ??= {}) as Record<number, Rec>
   if (store[id]) return store[id]
   const item = (state.db.news.items as Rec[]).find((x) => x.id === id)
@@ -73,8 +73,6 @@ function runningInstance(state: FixtureState, id: number): Instance | undefined 
   return workflow(state).instances.find((x) => x.flowScene === 1 && x.dataId === id && x.status === 1)
 }
 
-const nodeFlowIdOf = (it: Instance) => it.instanceId * 10 + it.step + 1
-
 /** May this caller edit the item at its current node? */
 function canEditAt(state: FixtureState, it: Instance | undefined, userId: number): boolean {
   if (!it) return false
@@ -106,6 +104,7 @@ function workflowCaller(c: Context, state: FixtureState): WorkbenchCaller | null
 export default function workbenchContentRoutes(app: Hono, state: FixtureState): void {
   sunContentRoutes(app, state)
   repoterRoutes(app, state)
+  manuscriptRoutes(app, state)
   const admin = (c: Context) => checkWorkbench(c, state, { identity: 'admin', permission: 'contentIndex' })
 
   app.get('/server-front/journalist/content/sys/:id', (c) => {
@@ -195,9 +194,17 @@ export default function workbenchContentRoutes(app: Hono, state: FixtureState): 
     if ('reply' in r) return r.reply
     if (!isTruthyFlag(r.caller.account.isSuper)) return refusal(c, '无超审权限')
     const body = (await c.req.json().catch(() => ({}))) as Rec
-    if (Number(body.sceneCode) === 1) {
-      const record = newsRecord(state, Number(body.id))
+    const scene = Number(body.sceneCode)
+    const id = Number(body.id)
+    if (scene === 1) {
+      const record = newsRecord(state, id)
       if (record) record.status = 5
+    }
+    // the skipped nodes are done with: the running flow completes
+    const it = workflow(state).instances.find((x) => x.flowScene === scene && x.dataId === id && x.status === 1)
+    if (it) {
+      it.status = 2
+      it.completeTime = new Date().toISOString().slice(0, 19).replace('T', ' ')
     }
     return c.json(ok(null, '超审发布成功'))
   })
@@ -336,5 +343,140 @@ export function repoterRoutes(app: Hono, state: FixtureState): void {
     Object.assign(record, rest)
     state.db.repoterSaves = [...((state.db.repoterSaves as Rec[]) ?? []), b]
     return c.json(ok(null, '修改成功'))
+  })
+}
+
+// ——— the caller's own manuscripts ———
+
+const DAY = 24 * 3600 * 1000
+const stampOf = (ms: number) => new Date(ms).toISOString().slice(0, 19).replace('T', ' ')
+
+/** The journalist's own records outside any workflow: drafts (one with a video) and returned items, today, this month and before. */
+function ownDrafts(state: FixtureState): Rec[] {
+  const existing = state.db.manuscripts as Rec[] | undefined
+  if (existing) return existing
+  const list: Rec[] = []
+  const now = Date.now()
+  const monthStart = Date.UTC(new Date(now).getUTCFullYear(), new Date(now).getUTCMonth(), 1, 9)
+  const when = [now - 3600 * 1000, Math.min(monthStart, now - 2 * DAY), now - 60 * DAY]
+  const titles = ['社区菜市场改造进展', '老城区雨污分流工程', '栖川湿地观鸟季', '校园午餐新标准', '夜市烟火气回归', '江滨步道全线贯通']
+  for (const starterId of [101, 102]) {
+    for (let n = 0; n < 6; n++) {
+      const id = 8000 + starterId * 10 + n
+      const status = n % 3 === 2 ? 6 : 1
+      const html = `<p>${titles[n]}：正文第一段。</p>`
+      // covers come in three places; the last draft has none
+      const headImg = n === 2 ? [{ url: cover(id + 2) }] : []
+      list.push({
+        id,
+        starterId,
+        title: titles[n],
+        createTime: stampOf(when[n % 3] - n * 60 * 1000),
+        status,
+        channelId: 11,
+        channelName: '要闻',
+        contentMode: 1,
+        contentLayout: 1,
+        contentSourceId: 0,
+        coverUrl: n === 0 ? cover(id) : '',
+        headImag: n === 1 ? cover(id + 1) : '',
+        videoRequiredTags: n === 3 ? ['民生'] : null,
+        videoOptionalTags: null,
+        videoSourceUrl: '',
+        instancePayload: {
+          title: titles[n],
+          headImg,
+          contents: { 正文: html },
+          ...(n === 4 ? { videoUpload_head: [{ url: VIDEO_URL, coverUrl: cover(id) }] } : n === 3 ? { videoUpload_head: [] } : {}),
+        },
+      })
+    }
+  }
+  state.db.manuscripts = list
+  return list
+}
+
+const ITEM_STATUS: Record<number, number> = { 1: 3, 2: 5, 3: 1, 4: 6 }
+
+/** Items the caller sent into a workflow, with the status the flow gives them now. */
+function workflowManuscripts(state: FixtureState, userId: number): Rec[] {
+  const gone = new Set<number>((state.db.manuscriptsDeleted ??= []) as number[])
+  return workflow(state)
+    .instances.filter((it) => it.flowScene === 1 && it.starterId === userId && !gone.has(it.dataId))
+    .map((it) => {
+      const record = newsRecord(state, it.dataId)!
+      const items = (record.instance?.instanceItems ?? []) as Rec[]
+      const value = (f: string) => items.find((x) => x?.field === f)?.value
+      const head = value('headImg')
+      return {
+        id: it.dataId,
+        title: String(value('title') ?? it.instanceName),
+        createTime: it.createTime,
+        status: ITEM_STATUS[it.status],
+        isCanEdit: it.status === 1 && canEditAt(state, it, userId),
+        auditStatusText: it.status === 1 ? `${(auditNodes(workflow(state).flows.find((f) => f.id === it.flowId)!)[it.step]?.label ?? '审核中')}` : '',
+        channelId: record.channelId,
+        channelName: record.channelName,
+        contentMode: 1,
+        contentLayout: 1,
+        contentSourceId: 0,
+        coverUrl: Array.isArray(head) && head[0]?.url ? head[0].url : '',
+        headImag: '',
+        videoRequiredTags: record.videoRequiredTags,
+        videoOptionalTags: record.videoOptionalTags,
+        videoSourceUrl: record.videoSourceUrl ?? '',
+        instancePayload: { ...Object.fromEntries(items.filter((x) => x?.field).map((x) => [x.field, x.value])), contents: value('contents') },
+      }
+    })
+}
+
+function manuscriptsOf(state: FixtureState, userId: number): Rec[] {
+  return [...ownDrafts(state).filter((x) => x.starterId === userId), ...workflowManuscripts(state, userId)].sort((a, b) =>
+    a.createTime < b.createTime ? 1 : a.createTime > b.createTime ? -1 : a.id - b.id,
+  )
+}
+
+function inRange(createTime: string, range: string | undefined): boolean {
+  const now = new Date()
+  if (range === 'day') return createTime.slice(0, 10) === stampOf(now.getTime()).slice(0, 10)
+  if (range === 'month') return createTime.slice(0, 7) === stampOf(now.getTime()).slice(0, 7)
+  return true
+}
+
+export function manuscriptRoutes(app: Hono, state: FixtureState): void {
+  const publicRow = ({ starterId: _s, instancePayload: _p, contentMode: _m, contentLayout: _l, contentSourceId: _c, ...row }: Rec, withPayload: boolean) =>
+    withPayload ? { ...row, instancePayload: _p } : row
+
+  app.get('/server-front/front/content/contentPage', (c) => {
+    const r = checkWorkbench(c, state)
+    if ('reply' in r) return r.reply
+    const q = c.req.query()
+    const rows = manuscriptsOf(state, r.caller.account.userId).filter(
+      (x) => (!q.title || String(x.title).includes(q.title)) && (!q.status || String(x.status) === q.status) && inRange(x.createTime, q.dateRange),
+    )
+    return c.json(ok(page(rows.map((x) => publicRow(x, true)), q.pageNumber, q.pageSize)))
+  })
+
+  app.get('/server-front/front/content/draftDetail/:id', (c) => {
+    const r = checkWorkbench(c, state)
+    if ('reply' in r) return r.reply
+    const row = manuscriptsOf(state, r.caller.account.userId).find((x) => String(x.id) === c.req.param('id'))
+    if (!row) return c.json(fail('BA010 00404', '稿件不存在'))
+    const { starterId: _s, ...record } = row
+    return c.json(ok(record))
+  })
+
+  app.post('/server-front/front/content/delete', async (c) => {
+    const r = checkWorkbench(c, state)
+    if ('reply' in r) return r.reply
+    const body = (await c.req.json().catch(() => ({}))) as Rec
+    const ids = (Array.isArray(body.ids) ? body.ids : []).map(Number)
+    const mine = manuscriptsOf(state, r.caller.account.userId)
+    const rows = ids.map((id) => mine.find((x) => x.id === id))
+    if (!ids.length || rows.some((x) => !x)) return refusal(c, '只能删除自己的稿件')
+    if (rows.some((x) => x!.status !== 1 && x!.status !== 6)) return refusal(c, '仅草稿和审核退回的稿件可以删除')
+    state.db.manuscripts = ownDrafts(state).filter((x) => !ids.includes(x.id))
+    ;(state.db.manuscriptsDeleted as number[]).push(...ids)
+    return c.json(ok(null, ids.length > 1 ? `已删除${ids.length}篇稿件` : '删除成功'))
   })
 }

@@ -6,15 +6,16 @@
  */
 import type { Context, Hono } from 'hono'
 import type { FixtureState } from '../server'
-import { ok, page } from '../envelope'
-import { checkWorkbench } from '../auth'
-import { auditNodes, nodeName, type Flow, type Instance, type WorkflowSeed } from '../data/workflow'
+import { fail, ok, page } from '../envelope'
+import { checkWorkbench, refusal } from '../auth'
+import { newsRecord } from './workbenchContent'
+import { auditNodes, nodeFlowIdOf, nodeName, type Flow, type Instance, type WorkflowSeed } from '../data/workflow'
 import type { SeedChannel } from '../data/news'
 
 type Rec = Record<string, any>
 
-const STATUS_DESC: Record<number, string> = { 1: '审核中', 2: '已通过', 3: '已撤回' }
-const END_NODE_NAME: Record<number, string> = { 2: '审核完成', 3: '已撤回' }
+const STATUS_DESC: Record<number, string> = { 1: '审核中', 2: '已通过', 3: '已撤回', 4: '已退回' }
+const END_NODE_NAME: Record<number, string> = { 2: '审核完成', 3: '已撤回', 4: '已退回' }
 
 function seedOf(state: FixtureState): WorkflowSeed & Rec {
   return state.db.workflow
@@ -30,6 +31,15 @@ function currentNode(state: FixtureState, it: Instance) {
 
 function waitsFor(state: FixtureState, it: Instance, userId: number): boolean {
   return it.status === 1 && (currentNode(state, it)?.reviewerIds ?? []).includes(userId)
+}
+
+const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
+
+/** The item behind an instance takes the flow's outcome: published, or back to its author. */
+function settleItem(state: FixtureState, it: Instance, status: number): void {
+  if (it.flowScene !== 1) return
+  const record = newsRecord(state, it.dataId)
+  if (record) record.status = status
 }
 
 /** The server writes some flags as text; the app must read only a boolean true as granted. */
@@ -52,8 +62,7 @@ function listRecord(state: FixtureState, it: Instance, userId: number): Rec {
     createTime: it.createTime,
     flowScene: it.flowScene,
     dataId: it.dataId,
-    // a fresh id for every step the item reaches
-    nodeFlowId: it.instanceId * 10 + it.step + 1,
+    nodeFlowId: nodeFlowIdOf(it),
     channelId: it.channelId,
     channelName: it.channelName,
     createUser: it.createUser,
@@ -202,6 +211,53 @@ export default function workflowRoutes(app: Hono, state: FixtureState): void {
         noPassNum: mine.filter((x) => x.actionCode === 'disagree').length,
       }),
     )
+  })
+
+  // Steps are the server's: only a reviewer of the current node, naming that node's step, moves an item.
+  app.post('/server-front/workflow/instance/audit', async (c) => {
+    const r = checkWorkbench(c, state, { identity: 'admin' })
+    if ('reply' in r) return r.reply
+    const body = (await c.req.json().catch(() => ({}))) as Rec
+    if (body.actionCode !== 'agree' && body.actionCode !== 'disagree') return c.json(fail('BA010 00400', '参数错误'))
+    const it = instances().find((x) => x.status === 1 && String(nodeFlowIdOf(x)) === String(body.nodeFlowId ?? ''))
+    if (!it) return refusal(c, '审核节点已变化，请刷新后重试')
+    const userId = r.caller.account.userId
+    if (!waitsFor(state, it, userId)) return refusal(c, '您不是当前节点的审核人')
+    const node = currentNode(state, it)
+    const nodes = auditNodes(flowOf(state, it))
+    const agree = body.actionCode === 'agree'
+    const last = agree && it.step === nodes.length - 1
+    const seed = seedOf(state)
+    const account = r.caller.account
+    const opUser = seed.markedNames?.[String(userId)] ?? account.rowUserName ?? account.userName ?? ''
+    const time = now()
+    it.opRecords.push({ opTime: time, nodeName: nodeName(node), opUser, opStatus: agree ? (last ? '审核完成' : '审核通过') : '退回修改', userId })
+    seed.records.unshift({
+      id: 70001 + seed.records.length,
+      userId,
+      title: it.instanceName,
+      name: '',
+      actionCode: body.actionCode,
+      channelName: it.channelName,
+      dataType: ({ 1: 1, 5: 2, 6: 3 } as Record<number, number>)[it.flowScene],
+      reason: String(body.reason ?? ''),
+      auditTime: time,
+    })
+    if (agree && !last) it.step += 1
+    else {
+      it.status = agree ? 2 : 4
+      it.completeTime = time
+      settleItem(state, it, agree ? 5 : 6)
+    }
+    return c.json(ok(null, agree ? '审核通过' : '已退回'))
+  })
+
+  app.get('/server-front/front/journalist/workflow/postDetail/:id', (c) => {
+    const r = guard(c)
+    if ('reply' in r) return r.reply
+    const id = Number(c.req.param('id'))
+    const post = ((state.db.community?.posts ?? []) as Rec[]).find((p) => p.id === id)
+    return post ? c.json(ok(post)) : c.json(fail('BA010 00404', '内容不存在'))
   })
 
   const tree = (scene: number) => (c: Context) => {

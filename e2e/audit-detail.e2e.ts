@@ -1,0 +1,112 @@
+import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { expectTop, nav, openApp, requestLog, resetFixture, visibleFrame } from './support'
+import { journalistInfo, REFUSED_CODE, type WorkbenchAccount } from '../fixture-api/auth'
+
+const shots = process.env.E2E_OUT ?? 'test-results'
+const AUDIT_LIST = '/h5/pages_journalist/audit/audit'
+const DETAIL = 'pages_journalist/audit/audit_detail'
+const TODO = '/server-front/front/journalist/workflow/tobeDealWith'
+const DECIDE = '/server-front/workflow/instance/audit'
+
+test.beforeEach(async ({ request }) => {
+  await resetFixture(request)
+})
+
+async function stored(request: APIRequestContext, id: number): Promise<Record<string, unknown>> {
+  const { accounts } = (await (await request.get('/__fixture/db/workbench')).json()) as { accounts: WorkbenchAccount[] }
+  const a = accounts.find((x) => x.userId === id)!
+  return { ['WorkbenchSession:' + a.identity]: { token: a.token, info: journalistInfo(a, a.token) }, JournalistLoginType: a.identity }
+}
+
+const calls = async (request: APIRequestContext, path: string) => (await requestLog(request)).filter((r) => r.path === path && r.headers['site-id'])
+const cards = (page: Page) => visibleFrame(page).locator('.essay-event__card')
+const bar = (page: Page) => visibleFrame(page).locator('.audit-detail__btn')
+
+async function waiting(request: APIRequestContext, token: string) {
+  const r = await request.get(`${TODO}?pageNumber=1&pageSize=20&flowScene=1&name=`, { headers: { Token: token } })
+  return ((await r.json()) as { data: { records: any[] } }).data.records
+}
+
+const decide = async (request: APIRequestContext, token: string, nodeFlowId: unknown) =>
+  (await (await request.post(DECIDE, { headers: { Token: token }, data: { actionCode: 'agree', nodeFlowId, reason: '' } })).json()) as { code: string }
+
+test('a reviewer approves a news item at its middle node; it moves on and no step can be skipped after', async ({ page, request }) => {
+  const list = await waiting(request, 'tok-wb-admin-201')
+  const at = list.findIndex((r) => r.nodeName === '二审' && [11, 13, 14].includes(r.channelId))
+  const card = list[at]
+  await openApp(page, AUDIT_LIST, await stored(request, 201))
+  await expect(cards(page)).toHaveCount(20)
+  await cards(page).nth(at).locator('.essay-event__upper').click()
+  await expectTop(page, DETAIL)
+  await expect(visibleFrame(page).locator('.audit-detail__bar')).toContainText('审核')
+  await expect(bar(page)).toHaveText(['审核进度', '退回', '通过', '保存'])
+  await expect(visibleFrame(page).locator('.audit-news__field textarea').first()).toHaveValue(card.instanceName)
+  await page.screenshot({ path: `${shots}/audit-detail.png` })
+
+  await bar(page).filter({ hasText: '审核进度' }).click()
+  await expect(page.locator('.audit-detail__sheet')).toBeVisible()
+  await page.locator('.van-overlay').last().click({ position: { x: 10, y: 10 } })
+  await expect(page.locator('.audit-detail__sheet')).toBeHidden()
+
+  await bar(page).filter({ hasText: '通过' }).click()
+  const box = visibleFrame(page).locator('.my-slot-confirm')
+  await expect(box).toContainText('通过提示')
+  await expect(box).toContainText('是否确认当前操作？')
+  await page.screenshot({ path: `${shots}/audit-detail-confirm.png` })
+  const ok = box.locator('.my-confirm__btn--ok')
+  // tapped twice before the box closes
+  await ok.dblclick()
+  await expect(page.locator('.van-toast').filter({ hasText: '审核通过' })).toBeVisible()
+  await expectTop(page, 'pages_journalist/audit/audit')
+  const sent = await calls(request, DECIDE)
+  expect(sent).toHaveLength(1)
+  // the step the loaded detail names
+  expect(sent[0].body).toEqual({ actionCode: 'agree', nodeFlowId: card.nodeFlowId, reason: '' })
+  await expect(cards(page).locator('.essay-event__title', { hasText: card.instanceName })).toHaveCount(0)
+  const next = (await waiting(request, 'tok-wb-admin-202')).find((r) => r.instanceId === card.instanceId)
+  expect(next).toMatchObject({ nodeName: '终审' })
+
+  const timeline = async () => (await (await request.get(`/server-front/workflow/instance/detail?instanceId=${card.instanceId}`, { headers: { Token: 'tok-wb-admin-202' } })).json()).data.opRecords
+  const before = await timeline()
+  expect((await decide(request, 'tok-wb-admin-202', card.nodeFlowId)).code).toBe(REFUSED_CODE)
+  expect((await decide(request, 'tok-wb-admin-201', next.nodeFlowId)).code).toBe(REFUSED_CODE)
+  expect((await decide(request, 'tok-wb-journalist-101', next.nodeFlowId)).code).toBe(REFUSED_CODE)
+  const sup = await request.post('/server-admin/content/superPublish', { headers: { Token: 'tok-wb-admin-201' }, data: { id: card.dataId, sceneCode: 1 } })
+  expect(((await sup.json()) as { code: string }).code).toBe(REFUSED_CODE)
+  expect(await timeline()).toEqual(before)
+})
+
+for (const [who, id, shown] of [
+  ['a super administrator also sees 超审发布', 202, ['审核进度', '退回', '通过', '超审发布', '保存']],
+  ['a journalist opening the same card sees progress and save only', 101, ['审核进度', '保存']],
+] as const) {
+  test(who, async ({ page, request }) => {
+    const card = (await waiting(request, 'tok-wb-admin-202'))[0]
+    const q = `dataId=${card.dataId}&nodeFlowId=${card.nodeFlowId}&instanceId=${card.instanceId}&flowScene=1&isAllowAuthorEdit=false&isReviewer=true&isCanEdit=true`
+    await openApp(page, '/h5/pages_journalist/workbench/workbench', await stored(request, id))
+    await nav(page, 'navigateTo', { url: `/${DETAIL}?${q}` })
+    await expect(bar(page)).toHaveText([...shown])
+  })
+}
+
+test('a workflow edit on a node that no longer lets the author edit shows the panel and tells the opener', async ({ page, request }) => {
+  const { instances } = (await (await request.get('/__fixture/db/workflow')).json()) as { instances: any[] }
+  const { flows } = (await (await request.get('/__fixture/db/workflow')).json()) as { flows: any[] }
+  const locked = instances.find((it) => {
+    const flow = flows.find((f) => f.id === it.flowId)
+    const node = flow.nodes.filter((n: any) => n.nodeType === 'audit')[it.step]
+    return it.flowScene === 1 && it.status === 1 && it.starterId === 101 && !node.authorEdit
+  })
+  await openApp(page, '/h5/pages_journalist/workbench/workbench', await stored(request, 101))
+  await page.evaluate(async (url) => {
+    const ch = await (window as any).__xqc.router.navigateTo({ url, events: { workflowRefresh: () => ((window as any).__refreshed = ((window as any).__refreshed ?? 0) + 1) } })
+    void ch
+  }, `/${DETAIL}?flowScene=1&dataId=${locked.dataId}&workflowEdit=1&from=workbench`)
+  await expect(visibleFrame(page).locator('.audit-detail__bar')).toContainText('修改稿件')
+  await expect(visibleFrame(page).locator('.audit-detail__error-text')).toHaveText('审核节点或权限已变化，当前节点不允许您修改，请返回列表。')
+  await expect(bar(page)).toHaveCount(0)
+  await expect.poll(() => page.evaluate(() => (window as any).__refreshed)).toBe(1)
+  await page.screenshot({ path: `${shots}/audit-detail-locked.png` })
+  await visibleFrame(page).locator('.audit-detail__error-btn').click()
+  await expectTop(page, 'pages_journalist/workbench/workbench')
+})
