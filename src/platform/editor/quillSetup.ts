@@ -283,10 +283,15 @@ export function remarkEditorHtml(quill: Quill, html: string): boolean {
     }
     index = end
   }
-  // straight into the document, without the change events: the history starts anew like
-  // after any new content, and the toolbar shows no mark (it reads the selection on every
-  // change, which makes the browser lay out the whole article at once)
-  if (change.ops.some((op) => op.attributes)) quill.editor.applyDelta(change.chop())
+  if (!change.ops.some((op) => op.attributes)) return true
+  // like any new content this starts a new history: recording the change would only cost
+  const history = quill.history
+  history.ignoreChange = true
+  try {
+    quill.updateContents(change.chop(), 'api')
+  } finally {
+    history.ignoreChange = false
+  }
   return true
 }
 
