@@ -255,7 +255,7 @@ export function remarkEditorHtml(quill: Quill, html: string): boolean {
       continue
     }
     if (m[1] || token.startsWith('<!--')) continue
-    const text = incomingText(decode(token === '<' ? '<' : token))
+    const text = incomingText(decode(token))
     if (text === null || text === '') continue
     while (docText.charCodeAt(at) === 10) at++
     if (!docText.startsWith(text, at)) return false
@@ -295,6 +295,7 @@ export function remarkEditorHtml(quill: Quill, html: string): boolean {
   return true
 }
 
+/** Quill writes every blank as "&nbsp;"; in text they are blanks again (attributes stay). */
 export function serializeEditorHtml(quill: Quill): string {
   if (quill.getLength() <= 1) return ''
   return quill.getSemanticHTML().replace(/(<[^>]*>)|&nbsp;/g, (_m, tag?: string) => tag ?? ' ')
