@@ -5,7 +5,8 @@
  * 300 marks, 40 pictures, 10 videos), types 200 characters in the middle and 200 at the
  * end, and reports key press → `change` (median, p95) and one `inputOver` over the whole
  * HTML. Then the checks on the same article: 300 proofreading errors (positions from 0
- * and from 1 mixed) marked by `setProofreadHighlights`, 200 sensitive words marked by
+ * and from 1 mixed; two such lists at different places, taken in turn, so that each call
+ * moves the marks) marked by `setProofreadHighlights`, 200 sensitive words marked by
  * `getSensitiveMarkedHtml`, and key press → `change` again while the proofreading
  * marks are shown. The reference is the same article in a bare contenteditable: key press → input.
  * Run: npm run bench (or npx tsx scripts/bench-editor.ts).
@@ -161,11 +162,15 @@ async function main() {
           const text = (vm.getTextFromHtml(stored) as string).replace(/\s/g, '')
           const spots: number[] = []
           for (let at = text.indexOf('部署'); at >= 0; at = text.indexOf('部署', at + 2)) spots.push(at)
-          const step = Math.max(1, Math.floor(spots.length / count))
-          const errors = spots
-            .filter((_, i) => i % step === 0)
-            .slice(0, count)
-            .map((at, i) => ({ word: '部署', context: text.slice(Math.max(0, at - 6), at + 8), position: at + (i % 3 === 0 ? 1 : 0), suggest: ['布置'] }))
+          const step = Math.max(2, Math.floor(spots.length / count))
+          // two lists at different places, so that every call really moves the marks
+          const errorsAt = (shift: number) =>
+            spots
+              .filter((_, i) => i % step === shift)
+              .slice(0, count)
+              .map((at, i) => ({ word: '部署', context: text.slice(Math.max(0, at - 6), at + 8), position: at + (i % 3 === 0 ? 1 : 0), suggest: ['布置'] }))
+          const lists = [errorsAt(0), errorsAt(1)]
+          const errors = lists[0]
           const words: { word: string }[] = []
           const seen = new Set<string>()
           for (let len = 2; words.length < wordCount && len < 12; len++)
@@ -181,7 +186,8 @@ async function main() {
             return performance.now() - t
           }
           const sensitive = Array.from({ length: 15 }, () => time(() => vm.getSensitiveMarkedHtml(words, stored)))
-          const proofread = Array.from({ length: 15 }, () => time(() => vm.setProofreadHighlights(stored, errors)))
+          const proofread = Array.from({ length: 15 }, (_, i) => time(() => vm.setProofreadHighlights(stored, lists[i % 2])))
+          vm.setProofreadHighlights(stored, errors)
           return { proofread, sensitive, errors: errors.length, words: words.length }
         },
         { sentence: SENTENCE, count: 300, wordCount: 200 },

@@ -53,6 +53,7 @@ vi.mock('@/platform/editor', () => ({
     mounted() {
       const ctx = {
         html: '',
+        marked: 0,
         failRead: false,
         inserted: [] as Array<{ src: string; width: string; at: number }>,
         getContents(o: any) {
@@ -60,6 +61,10 @@ vi.mock('@/platform/editor', () => ({
           else o?.success?.({ html: ctx.html })
         },
         setContents(o: any) {
+          ctx.html = o.html
+        },
+        setMarks(o: any) {
+          ctx.marked++
           ctx.html = o.html
         },
         insertImage(o: any) {
@@ -144,6 +149,29 @@ describe('the stored and the display form', () => {
     expect(wrapper.emitted('change')!.at(-1)).toEqual([
       { html: '<p>ab <span class="red" data-proofread-word="cd">cd</span></p>', immediate: true },
     ])
+  })
+
+  it('setProofreadHighlights only moves the marks when the editor shows that content with plain marks', async () => {
+    const { wrapper, vm, ctx } = await mountEditor()
+    const shown = '<p><span class="red" data-sensitive-word="ab">ab</span> cd</p>'
+    // [case, content set, what the element then shows, HTML handed in, marked in place]
+    const cases: [string, string, string | null, string, number][] = [
+      ['the content set last', shown, null, shown, 1],
+      ['the content as the element gives it back', '<p>ab\u00a0cd</p>', '<p>ab cd</p>', '<p>ab cd</p>', 1],
+      ['another text', shown, null, '<p>ab ce</p>', 0],
+    ]
+    for (const [name, set, elementShows, html, inPlace] of cases) {
+      vm.setHtml(set)
+      if (elementShows !== null) ctx().html = elementShows
+      const before = ctx().marked
+      vm.setProofreadHighlights(html, [{ word: 'cd', position: 2 }])
+      expect(ctx().marked - before, name).toBe(inPlace)
+      expect(wrapper.emitted('change')!.at(-1)![0], name).toMatchObject({ immediate: true })
+    }
+    vm.setHtml('<p><span class="red" style="font-weight:bold" data-sensitive-word="ab">ab</span> cd</p>')
+    const before = ctx().marked
+    vm.setProofreadHighlights('<p>ab cd</p>', [{ word: 'cd', position: 2 }])
+    expect(ctx().marked).toBe(before)
   })
 
   it('the workbench forms register the very same component', () => {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import EditorElement from './EditorElement.vue'
 import type { EditorContext } from './context'
@@ -30,6 +30,30 @@ describe('the editor element over Quill', () => {
     expect(await read()).toBe(html)
     expect(wrapper.emitted('input')).toBeUndefined()
     wrapper.unmount()
+  })
+
+  const marked = (w: string, attrs = '') =>
+    `<span class="red" data-proofread-word="${w}" style="color:#cf1322;background:#ffccc7;"${attrs}>${w}</span>`
+  const START = `<p>\u3000\u3000甲乙 <b>丙丁</b></p><p style="text-align:center;"><img src="/p.jpg" width="80%"></p><p>戊&amp;己<span class="red" data-sensitive-word="戊">戊</span></p>`
+  it.each([
+    ['marks move', `<p>\u3000\u3000${marked('甲乙')} <b>丙${marked('丁')}</b></p><p style="text-align:center;"><img src="/p.jpg" width="80%"></p><p>戊&amp;己戊</p>`, true],
+    ['a mark on a character reference', `<p>\u3000\u3000甲乙 <b>丙丁</b></p><p style="text-align:center;"><img src="/p.jpg" width="80%"></p><p>戊${marked('&amp;').replace('"&amp;"', '"&amp;amp;"')}己戊</p>`, true],
+    ['every mark gone', `<p>\u3000\u3000甲乙 <b>丙丁</b></p><p style="text-align:center;"><img src="/p.jpg" width="80%"></p><p>戊&amp;己戊</p>`, true],
+    ['another text', `<p>\u3000\u3000甲${marked('乙')}丙丁</p>`, false],
+    ['a mark that brings a format', `<p>\u3000\u3000${marked('甲乙').replace('background:#ffccc7;', 'font-weight:bold;')} <b>丙丁</b></p><p style="text-align:center;"><img src="/p.jpg" width="80%"></p><p>戊&amp;己戊</p>`, false],
+    ['a line break left alone by a mark', `<p>\u3000\u3000${marked('甲乙')}\n <b>丙丁</b></p><p style="text-align:center;"><img src="/p.jpg" width="80%"></p><p>戊&amp;己戊</p>`, false],
+  ])('setMarks gives what setContents gives: %s', async (_n, next, inPlace) => {
+    const fast = await mountElement()
+    const whole = await mountElement()
+    fast.context.setContents({ html: START })
+    whole.context.setContents({ html: START })
+    const convert = vi.spyOn((fast.wrapper.vm as any).quill.clipboard, 'convert')
+    fast.context.setMarks({ html: next })
+    whole.context.setContents({ html: next })
+    expect(await fast.read()).toBe(await whole.read())
+    expect(convert).toHaveBeenCalledTimes(inPlace ? 0 : 1)
+    fast.wrapper.unmount()
+    whole.wrapper.unmount()
   })
 
   it('a new content replaces the old one wholly, re-marking in place what stays', async () => {

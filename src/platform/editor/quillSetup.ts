@@ -74,10 +74,14 @@ class MarkBlot extends Inline {
 
 // text and markup coming in: whitespace as written (only the line breaks of the source
 // become blanks); whitespace-only runs with a line break are source formatting
+function incomingText(text: string): string | null {
+  if (text.trim() === '' && /[\r\n]/.test(text)) return null
+  return text.replace(/\r\n?|\n/g, ' ')
+}
+
 function keepText(node: Node, delta: Delta): Delta {
-  const text = (node as Text).data
-  if (text.trim() === '' && /[\r\n]/.test(text)) return delta
-  return new Delta().insert(text.replace(/\r\n?|\n/g, ' '))
+  const text = incomingText((node as Text).data)
+  return text === null ? delta : new Delta().insert(text)
 }
 
 // the default style matcher also turns a text indent into a tab: keep only the emphasis
@@ -170,7 +174,6 @@ export function registerEditorFormats(): void {
   Object.assign(icons as Record<string, unknown>, TOOL_ICONS)
 }
 
-/** Quill writes every blank as "&nbsp;"; in text they are blanks again (attributes stay). */
 /**
  * Replaces the whole content by the HTML, touching only what differs: a long article
  * whose marks change is re-marked in place instead of being rebuilt node by node.
@@ -184,6 +187,115 @@ export function replaceEditorHtml(quill: Quill, html: string): void {
   if (change.ops.length) quill.updateContents(change, 'api')
 }
 
+const TOKEN = /<!--[\s\S]*?-->|<(script|style)\b[\s\S]*?<\/\1\s*>|<(\/?)([a-zA-Z][\w-]*)((?:"[^"]*"|'[^']*'|[^'">])*)>|[^<]+|</gy
+const CLASS_VALUE = /\sclass\s*=\s*(["'])([\s\S]*?)\1/i
+const STYLE_VALUE = /\sstyle\s*=\s*(["'])([\s\S]*?)\1/i
+// the sanitiser drops attribute values like these
+const UNSAFE_VALUE = /((--!?|])>)|<\/(style|title)/i
+
+let decoder: HTMLTextAreaElement | null = null
+function decode(text: string): string {
+  if (!text.includes('&')) return text
+  decoder ??= document.createElement('textarea')
+  decoder.innerHTML = text
+  return decoder.value
+}
+
+// the value a span of class "red" takes as a mark, or null when it would bring more than the mark
+function markValueOf(attrs: string): MarkValue | null {
+  const style = STYLE_VALUE.exec(attrs)
+  if (style && !style[2].split(';').every((d) => !d.trim() || /^\s*(color|background|background-color)\s*:/i.test(d))) return null
+  const out: Partial<Record<(typeof MARK_ATTRS)[number], string>> = {}
+  for (const name of MARK_ATTRS) {
+    const m = new RegExp(`\\s${name}\\s*=\\s*(?:"([^"]*)"|'([^']*)'|([^\\s"'>]+))`, 'i').exec(attrs)
+    if (!m) continue
+    if (m[3] !== undefined) return null
+    const value = decode(m[1] ?? m[2])
+    if (UNSAFE_VALUE.test(value)) return null
+    out[name] = value
+  }
+  return Object.keys(out).length ? out : true
+}
+
+/**
+ * Sets the marks of the HTML on the content it shows, which must be that HTML apart
+ * from its marks: the text is lined up with the document's, and only the mark format
+ * changes. Returns false (nothing changed) when the text does not line up or a mark
+ * would bring more than itself; the whole HTML must then go in.
+ */
+export function remarkEditorHtml(quill: Quill, html: string): boolean {
+  const doc = quill.getContents()
+  // embeds stand as line breaks: incoming text never holds one
+  let docText = ''
+  for (const op of doc.ops) docText += typeof op.insert === 'string' ? op.insert : '\n'
+  const marks: { from: number; to: number; value: MarkValue }[] = []
+  let at = 0
+  let open: MarkValue | null = null
+  let openFrom = -1
+  TOKEN.lastIndex = 0
+  for (let m = TOKEN.exec(html); m; m = TOKEN.exec(html)) {
+    const token = m[0]
+    if (m[3]) {
+      const closing = m[2] === '/'
+      const isSpan = m[3].toLowerCase() === 'span'
+      if (open !== null) {
+        // a mark holds bare text only
+        if (!closing || !isSpan) return false
+        if (at > openFrom) marks.push({ from: openFrom, to: at, value: open })
+        open = null
+        continue
+      }
+      if (closing) continue
+      const cls = CLASS_VALUE.exec(m[4])
+      if (!cls || !cls[2].split(/\s+/).includes('red')) continue
+      if (!isSpan) return false
+      open = markValueOf(m[4])
+      if (open === null) return false
+      openFrom = at
+      continue
+    }
+    if (m[1] || token.startsWith('<!--')) continue
+    const text = incomingText(decode(token))
+    if (text === null || text === '') continue
+    while (docText.charCodeAt(at) === 10) at++
+    if (!docText.startsWith(text, at)) return false
+    at += text.length
+  }
+  if (open !== null) return false
+  for (; at < docText.length; at++) if (docText.charCodeAt(at) !== 10) return false
+  // the mark each piece of the document takes: retain with the difference only
+  const change = new Delta()
+  let index = 0
+  let k = 0
+  for (const op of doc.ops) {
+    const length = typeof op.insert === 'string' ? op.insert.length : 1
+    const end = index + length
+    let pos = index
+    while (pos < end) {
+      while (k < marks.length && marks[k].to <= pos) k++
+      const mark = k < marks.length && marks[k].from <= pos ? marks[k] : null
+      const stop = mark ? Math.min(end, mark.to) : Math.min(end, k < marks.length ? marks[k].from : end)
+      const want = mark ? mark.value : null
+      const have = (op.attributes?.mark as MarkValue | undefined) ?? null
+      if (JSON.stringify(want) === JSON.stringify(have)) change.retain(stop - pos)
+      else change.retain(stop - pos, { mark: want })
+      pos = stop
+    }
+    index = end
+  }
+  if (!change.ops.some((op) => op.attributes)) return true
+  // like any new content this starts a new history: recording the change would only cost
+  const history = quill.history
+  history.ignoreChange = true
+  try {
+    quill.updateContents(change.chop(), 'api')
+  } finally {
+    history.ignoreChange = false
+  }
+  return true
+}
+
+/** Quill writes every blank as "&nbsp;"; in text they are blanks again (attributes stay). */
 export function serializeEditorHtml(quill: Quill): string {
   if (quill.getLength() <= 1) return ''
   return quill.getSemanticHTML().replace(/(<[^>]*>)|&nbsp;/g, (_m, tag?: string) => tag ?? ' ')

@@ -4,6 +4,7 @@ import {
   createSensitiveHighlightDisplayHtml,
   normalizeSensitiveHighlightHtml,
   unwrapSensitiveHighlights,
+  hasOnlyPlainMarks,
 } from './highlightMarkup'
 
 describe('normalizeSensitiveHighlightHtml', () => {
@@ -79,6 +80,20 @@ describe('unwrapSensitiveHighlights', () => {
     ['an inner span cuts a mark short', '<span class="red">a<span>b</span>c</span>', 'a<span>bc</span>'],
   ])('%s', (_n, html, out) => {
     expect(unwrapSensitiveHighlights(html)).toBe(out)
+  })
+})
+
+describe('hasOnlyPlainMarks', () => {
+  it.each([
+    ['no marks', '<p><b>a</b><span style="color:red">b</span></p>', true],
+    ['bare marks of both kinds', '<p><span class="red" data-sensitive-word="a">a</span>b<span data-proofread-word="c">c</span></p>', true],
+    ['a mark with a style of its own', '<p><span class="red" style="font-weight:bold">a</span></p>', false],
+    ['a mark with another class', '<p><span class="red big" data-sensitive-word="a">a</span></p>', false],
+    ['a class that unwrapping also takes', '<p><span class="red-title">a</span></p>', false],
+    ['markup inside a mark', '<p><span class="red" data-proofread-word="ab"><b>a</b>b</span></p>', false],
+    ['a mark never closed', '<p><span class="red">a', false],
+  ])('%s', (_n, html, plain) => {
+    expect(hasOnlyPlainMarks(html)).toBe(plain)
   })
 })
 

@@ -109,6 +109,26 @@ export function unwrapSensitiveHighlights(html: unknown): string {
     .replace(MARK_BY_CLASS, (_m, _q, inner: string) => inner)
 }
 
+const PLAIN_CLASS = /\sclass\s*=\s*(["'])\s*red\s*\1/i
+
+/**
+ * Whether every mark holds bare text and carries nothing but itself (no style, no other
+ * class): then taking the marks away changes nothing else of the content.
+ */
+export function hasOnlyPlainMarks(html: unknown): boolean {
+  const source = textOf(html)
+  for (const m of source.matchAll(SPAN_OPEN)) {
+    const attrs = m[1]
+    const cls = CLASS_ATTR.exec(attrs)
+    // every span that unwrapping takes away
+    if (!MARK_ATTR.test(attrs) && !(cls && /\bred\b/i.test(cls[2]))) continue
+    if (STYLE_ATTR.test(attrs) || (cls && !PLAIN_CLASS.test(attrs))) return false
+    const next = source.indexOf('<', m.index + m[0].length)
+    if (next < 0 || !/^<\/span\s*>/i.test(source.slice(next, next + 12))) return false
+  }
+  return true
+}
+
 interface TextIndex {
   text: string
   offsets: number[]
