@@ -83,7 +83,7 @@ export function buildNews(count = 240) {
   }))
   const leafIds = [11, 121, 122, 13, 14, 151, 152, 16, 17, 18, 19]
   const r = rng(2701)
-  const items = []
+  const items: Record<string, any>[] = []
   for (let i = 1; i <= count; i++) {
     const topic = TOPICS[(i - 1) % TOPICS.length]
     const channelId = leafIds[(i - 1) % leafIds.length]
