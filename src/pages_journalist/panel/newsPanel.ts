@@ -139,6 +139,11 @@ export interface PanelDeps {
   previewRoute(o: { id: Id; channelId?: Id; title: string; preview: true; fromWorkbench: true }): Promise<string>
 }
 
+/** The request layer shows its failure toast on the next tick; the page's own words come after it. */
+export function afterLayerToast(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0))
+}
+
 function stripNull(q: PageQuery): Query {
   return Object.fromEntries(Object.entries(q).filter(([, v]) => v !== null && v !== undefined))
 }
@@ -279,7 +284,10 @@ export function createNewsPanel(deps: PanelDeps) {
     if (saved) {
       item.listorder = value
       ui.showToast('排序更新成功')
-    } else ui.showToast('排序更新失败')
+    } else {
+      await afterLayerToast()
+      ui.showToast('排序更新失败')
+    }
   }
 
   function handlePanelContentUpdated(s: PanelState, payload: { flowScene?: unknown } | undefined): Promise<void> | undefined {

@@ -3,7 +3,7 @@
  * push into further channels (published items only), push into a special topic's
  * category and push to the hot list.
  */
-import { channelLabel, isPublished, type ChannelNode, type PanelItem, type PanelState } from './newsPanel'
+import { afterLayerToast, channelLabel, isPublished, type ChannelNode, type PanelItem, type PanelState } from './newsPanel'
 
 type Id = number | string
 type Reply = { data?: any; message?: string } | undefined
@@ -240,6 +240,7 @@ export function createPanelOperations(deps: OperationDeps) {
     } catch (e) {
       ui.hideLoading()
       const message = (e as { message?: unknown } | null)?.message
+      await afterLayerToast()
       ui.showToast(typeof message === 'string' && message ? message : '栏目推送失败')
     } finally {
       s.pushChannelSaving = false
@@ -329,6 +330,7 @@ export function createPanelOperations(deps: OperationDeps) {
     } finally {
       ui.hideLoading()
     }
+    if (message === null) await afterLayerToast()
     ui.showToast(message ?? '推送失败')
   }
 
