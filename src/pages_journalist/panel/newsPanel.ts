@@ -96,8 +96,8 @@ export function channelPath(valueModel: string, tree: ChannelNode[], treeLoaded:
   if (!valueModel || !treeLoaded) return fallback
   const names: string[] = []
   let level: ChannelNode[] | null | undefined = tree
-  for (const piece of valueModel.split(',').filter(Boolean)) {
-    const hit: ChannelNode | undefined = (level ?? []).find((n) => String(n.id) === piece)
+  for (const segment of valueModel.split(',').filter(Boolean)) {
+    const hit: ChannelNode | undefined = (level ?? []).find((n) => String(n.id) === segment)
     if (!hit) break
     names.push(channelLabel(hit))
     level = hit.children
