@@ -30,6 +30,9 @@ const TOPICS = ['滨江夜景', '地铁三号线', '老街新貌', '社区义诊
 const VERBS = ['迎来新变化', '正式启用', '焕新亮相', '吸引市民打卡', '进展顺利', '获群众点赞', '再添新亮点', '持续升温', '开启新篇章', '让生活更便利']
 const SOURCES = ['新栖川', '栖川日报', '栖川广电', '栖川发布', '栖川晚报']
 
+const AUTHORS: [string, string][] = [['reporter.lin', '林晓'], ['reporter.zhou', '周言'], ['editor.chen', '陈编辑']]
+const OTHER_STATUSES: [number, string | null][] = [[1, null], [2, '二审中（王晓）'], [3, '终审流转中'], [4, null], [6, null], [7, null], [8, null], [-1, null], [2, null], [1, null]]
+
 function rng(seed: number) {
   let s = seed >>> 0
   return () => {
@@ -80,7 +83,7 @@ export function buildNews(count = 240) {
   }))
   const leafIds = [11, 121, 122, 13, 14, 151, 152, 16, 17, 18, 19]
   const r = rng(2701)
-  const items = []
+  const items: Record<string, any>[] = []
   for (let i = 1; i <= count; i++) {
     const topic = TOPICS[(i - 1) % TOPICS.length]
     const channelId = leafIds[(i - 1) % leafIds.length]
@@ -131,8 +134,19 @@ export function buildNews(count = 240) {
       videoRequiredTags: withVideo ? [1, 3] : [],
       videoOptionalTags: withVideo ? [101] : [],
       hot: i % 4 === 1,
+      // panel fields: the recommendation slots and the author line
+      types: i % 6 === 1 ? [{ id: 1, featuredName: '头条' }] : i % 6 === 3 ? [{ id: 2, featuredName: '轮播图' }, { id: 3, typeName: '推荐' }] : [],
+      userName: AUTHORS[i % AUTHORS.length][0],
+      nickName: AUTHORS[i % AUTHORS.length][1],
+      siteName: '新栖川',
+      auditStatusText: null as string | null,
     })
   }
+  // a few items in every other workflow status, unseen by readers (their lists show status 5 only)
+  OTHER_STATUSES.forEach(([status, auditText], k) => {
+    const base = items[k % items.length]
+    items.push({ ...base, id: 900 + k + 1, title: `${base.title}（${status === -1 ? '已删除' : '未发布'}稿）`, fullTitle: base.title, status, auditStatusText: auditText, listorder: 0, types: [] })
+  })
   const byId = new Map(channels.flatMap((c) => [c, ...c.children]).map((c) => [c.id, c]))
   for (const it of items) it.channelName = byId.get(it.channelId)?.appChannelName ?? ''
   return { channels, items }

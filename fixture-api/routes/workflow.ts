@@ -93,7 +93,7 @@ function progress(state: FixtureState, it: Instance, seed: Rec): Rec {
   }
 }
 
-function newsTree(channels: SeedChannel[]): Rec[] {
+export function newsTree(channels: SeedChannel[]): Rec[] {
   const node = (c: SeedChannel): Rec => {
     const children = c.children.filter((k) => k.basic.enStatus).map(node)
     return { id: c.id, channelName: c.channelName, parentId: c.parentId, modelId: 1, leafNodeFlag: children.length === 0, children }

@@ -1,0 +1,58 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createFixtureApp } from '../server'
+import { REFUSED_CODE } from '../auth'
+
+type App = Awaited<ReturnType<typeof createFixtureApp>>
+let fx: App
+const ADMIN = 'tok-wb-admin-201'
+const C = '/server-front/journalist/content'
+
+async function call(method: string, path: string, token: string, body?: unknown) {
+  const res = await fx.app.request(path, { method, headers: { Token: token, 'content-type': 'application/json' }, body: body ? JSON.stringify(body) : undefined })
+  return (await res.json()) as { code: string; message: string; data: any }
+}
+const get = (path: string, token = ADMIN) => call('GET', path, token)
+const post = (path: string, body: unknown, token = ADMIN) => call('POST', path, token, body)
+
+beforeEach(async () => {
+  fx = await createFixtureApp()
+})
+
+describe('news panel endpoints', () => {
+  it.each([
+    ['a journalist', 'tok-wb-journalist-101'],
+    ['an administrator without contentIndex', 'tok-wb-admin-203'],
+  ])('refuse %s', async (_n, token) => {
+    for (const r of [await get(`${C}/sys/page?pageNum=1&pageSize=10`, token), await post('/server-admin/content/pushToHot', { id: 1 }, token)]) expect(r.code).toBe(REFUSED_CODE)
+  })
+
+  it('lists by status, channel subtree and title; recycle and sort number change the item', async () => {
+    const pub = (await get(`${C}/sys/page?pageNum=1&pageSize=10&status=5`)).data
+    expect(pub.records.every((r: any) => r.status === 5)).toBe(true)
+    const all = (await get(`${C}/sys/page?pageNum=1&pageSize=500`)).data.records
+    expect(new Set(all.map((r: any) => r.status))).toEqual(new Set([1, 2, 3, 4, 5, 6, 7, 8, -1]))
+    const sub = (await get(`${C}/sys/page?pageNum=1&pageSize=500&channelId=12`)).data.records
+    expect(new Set(sub.map((r: any) => r.channelId))).toEqual(new Set([121, 122]))
+    const layout3 = all.find((r: any) => r.contentLayout === 3)
+    expect(layout3.instancePayload.singleImgUploadGnNp[0].url).toBeTruthy()
+    expect((await post(`${C}/sys/listorder`, { id: 7, listorder: 9 })).code).toBe('00000 00000')
+    expect((await get(`${C}/sys/page?pageNum=1&pageSize=1&status=5`)).data.records[0].id).toBe(7)
+    await post(`${C}/sys/recycle`, { ids: [7] })
+    expect((await get(`${C}/sys/page?pageNum=1&pageSize=1&status=-1&title=${encodeURIComponent(all.find((r: any) => r.id === 7).title)}`)).data.records[0].id).toBe(7)
+  })
+
+  it('channel push refuses unpublished items and channels outside the tree; special push shows on the topic page; hot push says so', async () => {
+    const push = (body: unknown) => post('/server-admin/content/batchPushToChannels', body)
+    expect((await push({ channelId: 11, contentIds: [901], channelIds: [13] })).code).not.toBe('00000 00000')
+    expect((await push({ channelId: 11, contentIds: [1], channelIds: [20] })).code).not.toBe('00000 00000')
+    expect((await push({ channelId: 11, contentIds: [1], channelIds: [13, 151] })).code).toBe('00000 00000')
+    expect((await post('/server-front/journalist/special/addNews', { specialId: 302, typeId: 101, contentIds: [3] })).code).toBe('00000 00000')
+    const entries = (await get('/server-front/specialNews/page?specialId=302&specialCategoryId=101&pageNumber=1&pageSize=100')).data.records
+    expect(entries.some((e: any) => e.contentId === 3)).toBe(true)
+    expect((await post('/server-admin/content/pushToHot', { id: 4 })).data.message).toBe('已推送至热点')
+    expect((await post('/server-admin/content/pushToHot', { id: 4 })).data.message).toBe('已是热点')
+    await post(`${C}/changeContentTypes`, { contentIds: [1], typeIds: [] })
+    expect((await get(`${C}/sys/page?pageNum=1&pageSize=500`)).data.records.find((r: any) => r.id === 1).types).toEqual([])
+  })
+})

@@ -1,0 +1,315 @@
+/**
+ * The news panel as plain rules: the paged list with its query key, the status and
+ * channel filters, the action sheet, delete, preview, the sort number and the reload
+ * after the panel edit page saved. The page passes itself as the state.
+ */
+import { isSessionChangedRejection } from '@/api/httpService'
+import type { MyNewsItem } from '@/components/MyNews/rows'
+
+export type FooterStatus = 'loadmore' | 'loading' | 'nomore'
+type Id = number | string
+type Reply = { data?: any; message?: string } | undefined
+type Query = Record<string, unknown>
+
+export const PANEL_EDIT_PATH = '/pages_journalist/panel/edit'
+export const PANEL_UPDATED_EVENT = 'journalistPanelContentUpdated'
+export const PAGE_ERROR_TEXT = '加载失败，点击重试'
+
+export interface PanelItem extends MyNewsItem {
+  id: Id
+  channelId?: Id
+  status?: unknown
+  types?: { id: Id; [k: string]: unknown }[] | null
+}
+
+export interface ChannelNode {
+  id: Id
+  channelName?: string
+  label?: string
+  name?: string
+  children?: ChannelNode[] | null
+  [k: string]: unknown
+}
+
+export interface PageQuery {
+  title: string | null
+  pageNum: number
+  pageSize: number
+  channelId: Id | null
+  status: number | null
+}
+
+export const STATUS_OPTIONS: readonly { value: number | null; text: string }[] = [
+  { value: null, text: '全部状态' },
+  { value: 1, text: '草稿' },
+  { value: 3, text: '待审流转中' },
+  { value: 5, text: '已发布' },
+  { value: 6, text: '审核不通过' },
+  { value: 8, text: '归档' },
+  { value: -1, text: '回收站' },
+]
+
+export interface ActionItem {
+  key: 'preview' | 'edit' | 'recommend' | 'pushChannel' | 'pushSpecial' | 'pushHot' | 'delete'
+  label: string
+  name: string
+}
+
+export function panelDefaults() {
+  return {
+    dataSource: {
+      pageQuery: { title: null, pageNum: 1, pageSize: 10, channelId: null, status: 5 } as PageQuery,
+      list: [] as PanelItem[],
+      status: 'nomore' as FooterStatus,
+    },
+    pageRequestId: 0,
+    loadedPage: 0,
+    loadedQueryKey: '',
+    pageError: '',
+    retryPage: 1,
+    showSkeleton: true,
+    treeList: [] as ChannelNode[],
+    treeLoaded: false,
+    treeShow: false,
+    valueModel: '',
+    currentChannelName: '',
+    statusFilterShow: false,
+    actionSheetShow: false,
+    actionSheetActions: [] as ActionItem[],
+    actionSheetItem: null as PanelItem | null,
+  }
+}
+
+export type PanelState = ReturnType<typeof panelDefaults>
+
+/** The query as the list is keyed: every field but the page. */
+export function queryKey(query: PageQuery): string {
+  return JSON.stringify({ ...query, pageNum: 1 })
+}
+
+export function channelLabel(node: ChannelNode | undefined | null): string {
+  return String(node?.channelName || node?.label || node?.name || '')
+}
+
+/** The picked path's names joined by " / ", else the picked channel's name. */
+export function channelPath(valueModel: string, tree: ChannelNode[], treeLoaded: boolean, fallback: string): string {
+  if (!valueModel || !treeLoaded) return fallback
+  const names: string[] = []
+  let level: ChannelNode[] | null | undefined = tree
+  for (const segment of valueModel.split(',').filter(Boolean)) {
+    const hit: ChannelNode | undefined = (level ?? []).find((n) => String(n.id) === segment)
+    if (!hit) break
+    names.push(channelLabel(hit))
+    level = hit.children
+  }
+  const text = names.filter(Boolean).join(' / ')
+  return text || fallback
+}
+
+export function isPublished(item: { status?: unknown } | null | undefined): boolean {
+  return Number(item?.status) === 5
+}
+
+export function getActionItems(item: PanelItem): ActionItem[] {
+  const entries: [ActionItem['key'], string][] = [
+    ['preview', '预览'],
+    ['edit', '编辑'],
+    ['recommend', '推荐位'],
+    ...(isPublished(item) ? ([['pushChannel', '推送栏目']] as [ActionItem['key'], string][]) : []),
+    ['pushSpecial', '推送专题'],
+    ['pushHot', '推送热点'],
+    ['delete', '删除'],
+  ]
+  return entries.map(([key, label]) => ({ key, label, name: label }))
+}
+
+export function editUrl(item: PanelItem): string {
+  return `${PANEL_EDIT_PATH}?dataId=${item.id}&flowScene=1`
+}
+
+export interface PanelDeps {
+  api: {
+    fetchContentPage(q: Query): Promise<Reply>
+    documentIsAllowTree(): Promise<Reply>
+    fetchContentDelete(b: Query): Promise<Reply>
+    fetchContentListorder(b: Query): Promise<Reply>
+  }
+  ui: { showToast(t: string): void; showLoading(o: { title: string }): void; hideLoading(): void }
+  navigateTo(url: string): void
+  previewRoute(o: { id: Id; channelId?: Id; title: string; preview: true; fromWorkbench: true }): Promise<string>
+}
+
+/** The request layer shows its failure toast on the next tick; the page's own words come after it. */
+export function afterLayerToast(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0))
+}
+
+function stripNull(q: PageQuery): Query {
+  return Object.fromEntries(Object.entries(q).filter(([, v]) => v !== null && v !== undefined))
+}
+
+export function createNewsPanel(deps: PanelDeps) {
+  const { api, ui } = deps
+  let treeRequest: Promise<boolean> | null = null
+
+  async function getContentPage(s: PanelState, pageNum = 1): Promise<void> {
+    const requestId = ++s.pageRequestId
+    const query: PageQuery = { ...s.dataSource.pageQuery, pageNum }
+    const key = queryKey(query)
+    if (key !== s.loadedQueryKey) {
+      s.dataSource.list = []
+      s.loadedPage = 0
+    }
+    s.dataSource.status = 'loading'
+    s.pageError = ''
+    s.retryPage = pageNum
+    try {
+      const reply = await api.fetchContentPage(stripNull(query))
+      if (requestId !== s.pageRequestId) return
+      const data = reply?.data
+      if (!data || !Array.isArray(data.records)) throw new Error('records is not a list')
+      s.dataSource.list = pageNum === 1 ? data.records : [...s.dataSource.list, ...data.records]
+      s.loadedPage = pageNum
+      s.loadedQueryKey = key
+      s.dataSource.pageQuery.pageNum = pageNum
+      s.dataSource.status = Number(data.current) < Number(data.pages) ? 'loadmore' : 'nomore'
+    } catch (e) {
+      if (requestId === s.pageRequestId && !isSessionChangedRejection(e)) {
+        s.pageError = PAGE_ERROR_TEXT
+        s.dataSource.status = 'nomore'
+      }
+    } finally {
+      if (requestId === s.pageRequestId) s.showSkeleton = false
+    }
+  }
+
+  function reloadFirst(s: PanelState, skeleton = true): Promise<void> {
+    s.dataSource.pageQuery.pageNum = 1
+    if (skeleton) s.showSkeleton = true
+    return getContentPage(s, 1)
+  }
+
+  function onListBottom(s: PanelState): Promise<void> | undefined {
+    if (s.dataSource.status === 'loadmore') return getContentPage(s, s.loadedPage + 1)
+  }
+
+  function retry(s: PanelState): Promise<void> {
+    return getContentPage(s, s.retryPage)
+  }
+
+  function selectStatusFilter(s: PanelState, value: number | null): Promise<void> {
+    s.dataSource.pageQuery.status = value
+    s.statusFilterShow = false
+    return reloadFirst(s)
+  }
+
+  function resetFilter(s: PanelState): Promise<void> {
+    Object.assign(s.dataSource.pageQuery, { channelId: null, status: 5, title: null })
+    s.currentChannelName = ''
+    s.valueModel = ''
+    return reloadFirst(s)
+  }
+
+  /** The channel tree once per visit; callers while it is out share the one request. */
+  function getChannel(s: PanelState): Promise<boolean> {
+    if (s.treeLoaded) return Promise.resolve(true)
+    treeRequest ??= api
+      .documentIsAllowTree()
+      .then((reply) => {
+        const tree = reply?.data
+        if (!Array.isArray(tree)) return false
+        s.treeList = tree
+        s.treeLoaded = true
+        return true
+      })
+      .catch(() => false)
+      .finally(() => {
+        treeRequest = null
+      })
+    return treeRequest
+  }
+
+  async function showChannel(s: PanelState): Promise<void> {
+    if (await getChannel(s)) s.treeShow = true
+  }
+
+  function onTreeConfirm(s: PanelState, path: ChannelNode[]): Promise<void> {
+    s.dataSource.pageQuery.pageNum = 1
+    if (path.length) {
+      const last = path[path.length - 1]
+      s.dataSource.pageQuery.channelId = last.id
+      s.currentChannelName = String(last.channelName || last.label || '')
+      s.valueModel = path.map((n) => n.id).join(',')
+    } else {
+      s.dataSource.pageQuery.channelId = null
+      s.currentChannelName = ''
+      s.valueModel = ''
+    }
+    s.treeShow = false
+    return reloadFirst(s)
+  }
+
+  function showAction(s: PanelState, item: PanelItem): void {
+    s.actionSheetActions = getActionItems(item)
+    s.actionSheetItem = item
+    s.actionSheetShow = true
+  }
+
+  async function openWorkbenchNewsPreview(item: PanelItem): Promise<void> {
+    const url = await deps.previewRoute({ id: item.id, channelId: item.channelId, title: String(item.title ?? ''), preview: true, fromWorkbench: true })
+    if (url) deps.navigateTo(url)
+  }
+
+  async function deleteItem(s: PanelState, item: PanelItem): Promise<void> {
+    try {
+      await api.fetchContentDelete({ ids: [item.id] })
+    } catch {
+      // the request layer has shown its message
+      return
+    }
+    await reloadFirst(s, false)
+  }
+
+  async function onSortChange(item: PanelItem, value: number): Promise<void> {
+    ui.showLoading({ title: '保存中...' })
+    let saved = false
+    try {
+      await api.fetchContentListorder({ id: item.id, listorder: value })
+      saved = true
+    } catch {
+      saved = false
+    } finally {
+      ui.hideLoading()
+    }
+    if (saved) {
+      item.listorder = value
+      ui.showToast('排序更新成功')
+    } else {
+      await afterLayerToast()
+      ui.showToast('排序更新失败')
+    }
+  }
+
+  function handlePanelContentUpdated(s: PanelState, payload: { flowScene?: unknown } | undefined): Promise<void> | undefined {
+    if (Number(payload?.flowScene) === 1) return reloadFirst(s)
+  }
+
+  return {
+    getContentPage,
+    reloadFirst,
+    onListBottom,
+    retry,
+    selectStatusFilter,
+    resetFilter,
+    getChannel,
+    showChannel,
+    onTreeConfirm,
+    showAction,
+    openWorkbenchNewsPreview,
+    deleteItem,
+    onSortChange,
+    handlePanelContentUpdated,
+  }
+}
+
+export type NewsPanel = ReturnType<typeof createNewsPanel>
