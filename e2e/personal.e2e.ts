@@ -152,7 +152,7 @@ test('home page: the skeleton for a second, sheets by status, edit routes and a 
   await expect(home.locator('.my-home__tab').first()).toHaveText('新闻 5')
   await expect(home.locator('.my-home__name')).toContainText('江边的风')
   await page.screenshot({ path: `${OUT}/my-home.png` })
-  const row = (t: string) => home.locator('.home-news__row', { hasText: t })
+  const row = (t: string) => home.locator('.my-news__row', { hasText: t })
   const sheet = page.locator('.van-action-sheet__item')
   for (const [title, items] of [['我的新闻草稿', ['预览', '编辑']], ['被驳回的新闻', ['预览', '编辑', '删除']], ['流转中可编辑的新闻', ['预览', '编辑']], ['已发布的新闻', ['预览']]] as const) {
     await row(title).click()
