@@ -61,7 +61,7 @@ test('an administrator edits a draft: title, covers, channel, save, back', async
   expect(items.map((x) => x.field)).toEqual(['title', 'fullTitle', 'summary', 'headImg', 'singleImgUploadFuQ2', 'singleImgUploadGnNp', 'videoUpload_head', 'isPublishApp', 'isPublishPc', 'isPublishApplet', 'contents', 'channelId'])
   expect(items[0].value).toBe('滨江夜景焕新亮相（修订）')
   expect(items.slice(3, 6).map((x) => x.value.length)).toEqual([1, 1, 0])
-  expect(await page.evaluate(() => (window as any).__updated)).toEqual([{ flowScene: 1, dataId: 201 }])
+  await expect.poll(() => page.evaluate(() => (window as any).__updated)).toEqual([{ flowScene: 1, dataId: 201 }])
   await expectTop(page, 'pages_journalist/workbench/workbench')
 })
 
@@ -119,7 +119,7 @@ test('self-media: a burst of order changes sends one order, leaving still sends 
   const save = (await calls(request, '/server-front/journalist/sunContent/sys/update'))[0].body as any
   expect(save).toMatchObject({ id: 3001, channelId: 31, status: 1, modelInstance: { modelId: 6 } })
   expect(save).not.toHaveProperty('listorder')
-  expect(await page.evaluate(() => (window as any).__updated)).toEqual([{ flowScene: 6, dataId: 3001 }])
+  await expect.poll(() => page.evaluate(() => (window as any).__updated)).toEqual([{ flowScene: 6, dataId: 3001 }])
   await expectTop(page, 'pages_journalist/workbench/workbench')
 
   await nav(page, 'navigateTo', { url: `/${EDIT}?dataId=3001&flowScene=6` })
@@ -152,7 +152,8 @@ test('opinion item: a 501-character link blocks the save; the save then goes wit
   const body = (await calls(request, SAVE))[0].body as any
   expect(body).not.toHaveProperty('money')
   expect(body).toMatchObject({ id: 4004, videoRequiredTags: [1, 4], videoOptionalTags: [101], videoSourceUrl: 'https://source.example/ok', cityId: 2241, reportCity: '滨江区', reportProvince: '' })
-  expect(await page.evaluate(() => (window as any).__updated)).toEqual([{ flowScene: 5, dataId: 4004 }])
+  // the fixture records the save before the app has read its reply
+  await expect.poll(() => page.evaluate(() => (window as any).__updated)).toEqual([{ flowScene: 5, dataId: 4004 }])
   await expectTop(page, 'pages_journalist/workbench/workbench')
 })
 
