@@ -50,7 +50,7 @@ describe('the Word import', () => {
   it('converts a pick and hands over the HTML, its title and the name', async () => {
     const h = harness({ convert: async () => OK('<p></p>\n<p>春日 <em>游</em></p>') })
     await h.run()
-    expect(h.log).toEqual(['loading:选择文件中...', 'hide', 'hide', 'toast:解析成功'])
+    expect(h.log).toEqual(['loading:选择文件中...', 'hide', 'loading:解析中...', 'hide', 'toast:解析成功'])
     expect(h.applied).toEqual([{ html: '<p></p>\n<p>春日 <em>游</em></p>', title: '春日 游', fileName: 'a.docx' }])
   })
 

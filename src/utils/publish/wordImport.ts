@@ -110,6 +110,7 @@ export function createWordImport(deps: WordImportDeps) {
       }
     }
     if (ticket !== latest) return
+    deps.showLoading(TEXTS.converting)
     const body = await deps.convert(uploadPathOf(pick))
     if (ticket !== latest) return
     deps.hideLoading()
