@@ -172,9 +172,8 @@ export const postSide = defineComponent({
 
     // ——— edit load ———
     async loadPost(id: string) {
-      // masked: an answer arriving later would overwrite what was typed meanwhile
+      // the page is masked (postLoading): an answer arriving later would overwrite what was typed meanwhile
       this.postLoading = true
-      showLoading({ title: '加载中', mask: true })
       try {
         const res = await frontApi.arMyPost({ id })
         const post = recordsOf<CommunityPost>(res?.data)[0]
@@ -188,7 +187,6 @@ export const postSide = defineComponent({
         console.error('[发动态] 加载动态失败', e)
       } finally {
         this.postLoading = false
-        hideLoading()
       }
     },
 
