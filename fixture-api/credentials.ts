@@ -1,12 +1,13 @@
 /**
- * The credential key and IV of the stand-in server: the same settings the app is built
- * with (environment first, then the project's .env, then the development defaults).
+ * The credential key and IV, and the map service key, of the stand-in server: the same
+ * settings the app is built with (environment first, then the project's .env, then the
+ * development defaults).
  */
 import { createCipheriv, createDecipheriv } from 'node:crypto'
 import { existsSync, readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 
-const DEFAULTS = { VITE_CREDENTIAL_KEY: '0123456789abcdefghijklmn', VITE_CREDENTIAL_IV: '12345678' }
+const DEFAULTS = { VITE_CREDENTIAL_KEY: '0123456789abcdefghijklmn', VITE_CREDENTIAL_IV: '12345678', VITE_MAP_KEY: 'qc-map-dev-2701' }
 type Name = keyof typeof DEFAULTS
 
 function fromDotEnv(name: Name): string {
@@ -19,7 +20,7 @@ function fromDotEnv(name: Name): string {
   return ''
 }
 
-function setting(name: Name): string {
+export function setting(name: Name): string {
   return process.env[name] || fromDotEnv(name) || DEFAULTS[name]
 }
 

@@ -3,6 +3,7 @@ interface ImportMetaEnv {
   readonly VITE_API_URL?: string
   readonly VITE_IMAGE_STORE_URL?: string
   readonly VITE_MAP_KEY?: string
+  readonly VITE_MAP_SERVICE_URL?: string
   readonly VITE_CREDENTIAL_KEY?: string
   readonly VITE_CREDENTIAL_IV?: string
   readonly VITE_DEMO_BANNER_URL?: string

@@ -33,6 +33,7 @@ const booted = bootApp({
     gates: await import('@/utils/gates'),
     auth: await import('@/platform/auth'),
     keyboard: await import('@/platform/keyboard'),
+    appEvents: (await import('@/platform/appEvents')).appEvents,
     share: await import('@/platform/share'),
     player: await import('@/platform/player/hlsLoader'),
     ui: await import('@/platform/ui'),

@@ -24,3 +24,10 @@ export const GRAY_MODE_CONFIG_PATH = '/front/site/domainNav/' + SITE_ID
 export function frontBaseOf(root: string): string {
   return root + '/server-front'
 }
+
+/** The map service of the point picker: its root (VITE_MAP_SERVICE_URL) and key (VITE_MAP_KEY). */
+export function resolveMapServiceUrl(configured: string | undefined, root: string): string {
+  return ((configured ?? '').trim() || root + '/server-map').replace(/\/+$/, '')
+}
+export const mapServiceUrl: string = resolveMapServiceUrl(import.meta.env.VITE_MAP_SERVICE_URL, apiUrl)
+export const mapKey: string = (import.meta.env.VITE_MAP_KEY ?? '').trim()

@@ -198,6 +198,22 @@ describe('docxConvert', () => {
     expect(network.uploads).toEqual([])
     expect(router.calls).toEqual(['redirectTo /pages_journalist/login/login'])
   })
+
+  it('shows the loading it is given, and reports an end without a reply through fail', async () => {
+    const { http, ui } = setup()
+    setStorageSync('Token', 'U1')
+    const answered = { callback: vi.fn(), fail: vi.fn() }
+    http.docxConvert({ binary: '/tmp/a.docx', loading: { title: '解析中...', mask: false }, ...answered })
+    await flush()
+    expect(ui.log[0]).toBe('loading:解析中...')
+    expect([answered.callback.mock.calls.length, answered.fail.mock.calls.length]).toEqual([1, 0])
+
+    setStorageSync('Token', '')
+    const unsent = { callback: vi.fn(), fail: vi.fn() }
+    http.docxConvert({ binary: '/tmp/a.docx', ...unsent })
+    await flush(300)
+    expect([unsent.callback.mock.calls.length, unsent.fail.mock.calls.length]).toEqual([0, 1])
+  })
 })
 
 /** A platform media stand-in: one picked photo at "blob:picked"; copies are registered like picks. */

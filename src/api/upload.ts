@@ -30,6 +30,8 @@ export interface UploadOptions {
   /** called instead of `callback` when the upload ends without a usable reply */
   fail?: () => void
   isJournalist?: boolean
+  /** the loading indicator of a conversion: its text and whether it masks the page */
+  loading?: { title: string; mask: boolean }
 }
 
 export interface ImageInfo {
@@ -294,14 +296,30 @@ export function createUploader(deps: UploaderDeps) {
 
   /** Sends a Word document for conversion to HTML; same reporting as uploads. */
   function docxConvert(options: UploadOptions): void {
-    const opts = options ?? {}
-    ui.showLoading({ title: '解析中', mask: true })
+    const given = options ?? {}
+    // as for uploads: exactly one of callback and fail is called
+    let answered = false
+    const opts: UploadOptions = {
+      ...given,
+      callback: (body) => {
+        answered = true
+        given.callback?.(body)
+      },
+    }
+    const settle = () => {
+      if (answered) return
+      answered = true
+      given.fail?.()
+    }
+    ui.showLoading(given.loading ?? { title: '解析中', mask: true })
     const session = createUploadSession(resolveWorkbench(opts))
-    if (!session) return
-    void send(session, opts.binary ?? '', opts, deps.apiUrl + CONVERT_PATH, opts.key || 'file', { ...(opts.formdata ?? {}) }).catch((e) => {
-      ui.hideLoading()
-      session.handleError(e)
-    })
+    if (!session) return settle()
+    void send(session, opts.binary ?? '', opts, deps.apiUrl + CONVERT_PATH, opts.key || 'file', { ...(opts.formdata ?? {}) })
+      .catch((e) => {
+        ui.hideLoading()
+        session.handleError(e)
+      })
+      .finally(settle)
   }
 
   return { customUploadFile, docxConvert, createUploadSession }

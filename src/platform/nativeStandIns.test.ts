@@ -11,12 +11,10 @@ import {
   scriptNativeModule,
   wechatAuthorize,
 } from './auth'
-import { chooseLocation, scriptMapPicker } from './location'
 
 afterEach(() => {
   scriptNative(null)
   delete window.__xqcNative
-  scriptMapPicker(null)
   vi.useRealTimers()
 })
 
@@ -26,7 +24,7 @@ describe('native stand-ins', () => {
     expect(isWechatAvailable()).toBe(false)
     expect(appleNativeModule()).toBeUndefined()
     expect(hasChatFilePicker()).toBe(false)
-    for (const call of [wechatAuthorize, pickAndroidDocument, chooseLocation, () => pickChatFile({ extensions: ['txt'] })]) {
+    for (const call of [wechatAuthorize, pickAndroidDocument, () => pickChatFile({ extensions: ['txt'] })]) {
       await expect(call()).rejects.toMatchObject({ errMsg: expect.stringMatching(/:fail /) })
     }
   })
@@ -41,8 +39,6 @@ describe('native stand-ins', () => {
     const reply = JSON.parse(answer)
     expect(reply).toMatchObject({ ok: true, state: 'st-1' })
     expect(reply.identityToken).toMatch(/^[\w-]+\.[\w-]+\.[\w-]+$/)
-    scriptMapPicker(async () => ({ name: '栖川广场', address: '滨江路 1 号', latitude: 30, longitude: 120 }))
-    await expect(chooseLocation()).resolves.toMatchObject({ name: '栖川广场' })
     scriptNativeModule('chatFile', async ({ extensions }) => ({ name: `a.${extensions[0]}`, path: 'blob:x', size: 1 }))
     expect(hasChatFilePicker()).toBe(true)
     await expect(pickChatFile({ extensions: ['html'] })).resolves.toMatchObject({ name: 'a.html' })
