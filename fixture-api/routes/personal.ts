@@ -138,8 +138,8 @@ export default function personalRoutes(app: Hono, state: FixtureState): void {
     if (!m) return next()
     const ids = ((await body(c)).ids ?? []).map(String) as string[]
     const list = own(db().ownNews, m)
-    // only the member's own rejected items go; anything else is refused untouched
-    if (!ids.length || !ids.every((id) => list.some((r) => String(r.id) === id && Number(r.status) === 6))) return c.json(fail('BA065 00043', '无权删除该内容'))
+    // only the member's own drafts and rejected items go; anything else is refused untouched
+    if (!ids.length || !ids.every((id) => list.some((r) => String(r.id) === id && [1, 6].includes(Number(r.status))))) return c.json(fail('BA065 00043', '无权删除该内容'))
     db().ownNews[String(m.userId)] = list.filter((r) => !ids.includes(String(r.id)))
     return c.json(ok(null, '删除成功'))
   })
