@@ -10,6 +10,7 @@ import { checkWorkbench, memberOf, refusal, workbenchAccounts, workbenchOf, type
 import { isTruthyFlag } from '../../src/utils/workbench/grants'
 import { auditNodes, nodeFlowIdOf, type Instance, type WorkflowSeed } from '../data/workflow'
 import { cover, findChannel, VIDEO_URL, type SeedChannel } from '../data/news'
+import { savedArticle } from './publish'
 
 type Rec = Record<string, any>
 
@@ -29,7 +30,11 @@ export function newsRecord(state: FixtureState, id: number): Rec | null {
   const store = (state.db.newsAdmin ??= {}) as Record<number, Rec>
   if (store[id]) return store[id]
   const item = (state.db.news.items as Rec[]).find((x) => x.id === id)
-  if (!item) return null
+  if (!item) {
+    const saved = savedRecord(state, id)
+    if (saved) store[id] = saved
+    return saved
+  }
   const modelId = id % 10 === 8 ? 2 : 1
   const img = (n: number) => [{ id: 7000 + n, url: cover(n) }]
   const items: Rec[] = [
@@ -63,6 +68,34 @@ export function newsRecord(state: FixtureState, id: number): Rec | null {
     videoCoverUrl: '',
   }
   return store[id]
+}
+
+/** An article saved through the posting page, with its form fields as the instance. */
+function savedRecord(state: FixtureState, id: number): Rec | null {
+  const saved = savedArticle(state, id)
+  if (!saved) return null
+  const b = saved.body
+  const payload = (b.instancePayload && typeof b.instancePayload === 'object' ? b.instancePayload : {}) as Rec
+  const items = Object.entries(payload).map(([field, value]) => ({ field, value }))
+  const channelId = Number(b.channelId)
+  return {
+    id,
+    channelId,
+    channelName: channelName(state, channelId) || String(b.channelText ?? ''),
+    status: Number(b.status) || 0,
+    modelId: 1,
+    instance: { modelId: 1, instanceItems: items },
+    videoRequiredTags: b.videoRequiredTags ?? [],
+    videoOptionalTags: b.videoOptionalTags ?? [],
+    videoSourceUrl: b.videoSourceUrl ?? '',
+    videoCoverUrl: '',
+  }
+}
+
+/** The workbench writer who saved the article may read it and send it into review. */
+function ownsSaved(state: FixtureState, c: Context, id: number): boolean {
+  const wb = workbenchOf(c, state)
+  return !!wb && savedArticle(state, id)?.owner === `wb:${wb.account.userId}`
 }
 
 function flowOfChannel(state: FixtureState, channelId: unknown) {
@@ -108,9 +141,12 @@ export default function workbenchContentRoutes(app: Hono, state: FixtureState): 
   const admin = (c: Context) => checkWorkbench(c, state, { identity: 'admin', permission: 'contentIndex' })
 
   app.get('/server-front/journalist/content/sys/:id', (c) => {
-    const r = admin(c)
-    if ('reply' in r) return r.reply
-    const record = newsRecord(state, Number(c.req.param('id')))
+    const id = Number(c.req.param('id'))
+    if (!ownsSaved(state, c, id)) {
+      const r = admin(c)
+      if ('reply' in r) return r.reply
+    }
+    const record = newsRecord(state, id)
     return record ? c.json(ok(record)) : c.json(fail('BA010 00404', '稿件不存在'))
   })
 
@@ -134,9 +170,9 @@ export default function workbenchContentRoutes(app: Hono, state: FixtureState): 
   })
 
   app.post('/server-admin/workflow/instance/content/start', async (c) => {
-    const r = admin(c)
-    if ('reply' in r) return r.reply
     const body = (await c.req.json().catch(() => ({}))) as Rec
+    const r = ownsSaved(state, c, Number(body.id)) ? checkWorkbench(c, state) : admin(c)
+    if ('reply' in r) return r.reply
     const record = newsRecord(state, Number(body.id))
     const flow = workflow(state).flows.find((f) => f.id === Number(body.flowId))
     if (!record || !flow) return c.json(fail('BA010 00400', '参数错误'))
