@@ -51,3 +51,25 @@ describe('self-media submissions and the drafts lists', () => {
     expect(await sun()).toEqual([7203, 7204, 7205, 7206, 7207, 7208])
   })
 })
+
+describe('video saves and their pushes', () => {
+  const video = { channelId: '3', instancePayload: { title: '夜市', videoUpload_head: [{ url: '/media/clip-1.mp4', type: 'video' }], content: '<p>说明</p>' }, isDraft: true }
+  it('a member reopens the saved video as a draft; the fast administrator pushes it; others are refused', async () => {
+    const saved = await call('POST', '/content/saveVideo', video, LIN)
+    expect(saved.code).toBe('00000 00000')
+    const draft = (await call('GET', `/content/draftDetail/${saved.data.id}`, undefined, LIN)).data
+    expect([draft.instancePayload.contents['正文'], draft.instancePayload.videoUpload_head.length]).toEqual(['<p>说明</p>', 1])
+    expect((await call('GET', `/content/draftDetail/${saved.data.id}`, undefined, 'tok-reader-1')).code).not.toBe('00000 00000')
+    expect((await call('POST', '/content/saveVideo', { ...video, instancePayload: { title: '无视频' } }, LIN)).code).toBe('BA010 00400')
+
+    const admin = 'tok-wb-admin-204'
+    const own = await call('POST', '/content/saveVideo', video, admin)
+    expect((await call('GET', `/content/draftDetail/${own.data.id}`, undefined, admin)).data.id).toBe(own.data.id)
+    const batch = { channelId: 3, contentIds: [own.data.id], channelIds: [7, 8] }
+    expect((await call('POST', '/server-admin/content/batchPushToChannels', batch, admin)).code).toBe('00000 00000')
+    expect((await call('POST', '/server-admin/content/batchPushToChannels', batch, LIN)).code).not.toBe('00000 00000')
+    const push = { ids: [own.data.id], redirectType: 1, contentSitePushes: [{ siteId: 2701, channelIds: [7] }] }
+    expect((await call('POST', '/server-admin/content/push', push, admin)).code).toBe('00000 00000')
+    expect((await call('POST', '/server-admin/content/push', { ...push, ids: [999999] }, admin)).code).toBe('BA030 00400')
+  })
+})
