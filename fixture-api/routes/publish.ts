@@ -58,6 +58,12 @@ export function allSaved(state: FixtureState, ids: unknown): boolean {
   return Array.isArray(ids) && ids.length > 0 && ids.every((id) => publishSeed(state).saved.some((s) => String(s.id) === String(id)))
 }
 
+function ownNewsRow(state: FixtureState, owner: string, id: number): Rec | undefined {
+  const m = /^member:(\d+)$/.exec(owner)
+  const rows = m ? ((state.db.personal?.ownNews ?? {}) as Record<string, Rec[]>)[m[1]] : undefined
+  return rows?.find((r) => Number(r.id) === id)
+}
+
 export function ownerOf(c: Context, state: FixtureState): string | null {
   const wb = workbenchOf(c, state)
   if (wb) return `wb:${wb.account.userId}`
@@ -149,11 +155,16 @@ export default function publishRoutes(app: Hono, state: FixtureState): void {
     if (!video && !/<video|\.mp4|\.m3u8/i.test(String(p.content ?? ''))) return c.json(fail('BA010 00400', '视频素材不可为空'))
     const list = seed().saved
     if (body.id !== null && body.id !== undefined && body.id !== '') {
-      const found = list.find((s) => s.id === Number(body.id))
+      const id = Number(body.id)
+      // a member's seeded draft becomes a saved video of its own
+      const seeded = ownNewsRow(state, owner, id)
+      if (seeded && !list.some((s) => s.id === id)) list.push({ id, owner, kind: 'video', body: {}, savedAt: stamp() })
+      const found = list.find((s) => s.id === id)
       if (!found) return c.json(fail('BA010 00404', '稿件不存在'))
       if (found.owner !== owner) return refusal(c, '只能修改自己的稿件')
       found.body = { ...body, id: found.id }
       found.savedAt = stamp()
+      if (seeded) Object.assign(seeded, { title: String(p.title), status: body.isDraft ? 1 : 3 })
       return c.json(ok({ id: found.id }, '保存成功'))
     }
     const id = seed().nextId++
