@@ -9,6 +9,7 @@ import { fail, ok, page } from '../envelope'
 import { checkWorkbench } from '../auth'
 import { type SeedChannel } from '../data/news'
 import { newsTree } from './workflow'
+import { allSaved } from './publish'
 
 type Rec = Record<string, any>
 
@@ -120,10 +121,12 @@ export default function panelRoutes(app: Hono, state: FixtureState): void {
     return c.json(ok(null))
   })
 
-  app.post('/server-admin/content/batchPushToChannels', async (c) => {
+  app.post('/server-admin/content/batchPushToChannels', async (c, next) => {
+    const { channelId, contentIds, channelIds } = (await c.req.raw.clone().json().catch(() => ({}))) as Rec
+    // contents saved through the posting pages are pushed there
+    if (allSaved(state, contentIds)) return next()
     const r = guard(c)
     if ('reply' in r) return r.reply
-    const { channelId, contentIds, channelIds } = await bodyOf(c)
     if (!Array.isArray(contentIds) || !Array.isArray(channelIds) || !channelIds.length) return c.json(fail('BA030 00400', '参数错误'))
     const found = contentIds.map(itemOf)
     if (found.some((it) => !it)) return c.json(fail('BA030 00404', '内容不存在'))

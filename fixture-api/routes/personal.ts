@@ -7,6 +7,7 @@ import type { Context, Hono, Next } from 'hono'
 import type { FixtureState } from '../server'
 import { fail, ok, page } from '../envelope'
 import { memberOf, signInRequired, type Member } from '../auth'
+import { savedVideoDraft } from './publish'
 
 type Rec = Record<string, any>
 
@@ -129,6 +130,8 @@ export default function personalRoutes(app: Hono, state: FixtureState): void {
     const m = memberOf(c, state)
     if (!m) return next()
     const id = c.req.param('id') ?? ''
+    const video = savedVideoDraft(state, id, `member:${m.userId}`)
+    if (video) return c.json(ok(video))
     const mine = own(db().ownNews, m).some((r) => String(r.id) === id)
     const draft = db().drafts[id]
     return mine && draft ? c.json(ok(draft)) : c.json(fail('BA065 00030', '内容不存在或已下线'))
@@ -138,8 +141,8 @@ export default function personalRoutes(app: Hono, state: FixtureState): void {
     if (!m) return next()
     const ids = ((await body(c)).ids ?? []).map(String) as string[]
     const list = own(db().ownNews, m)
-    // only the member's own rejected items go; anything else is refused untouched
-    if (!ids.length || !ids.every((id) => list.some((r) => String(r.id) === id && Number(r.status) === 6))) return c.json(fail('BA065 00043', '无权删除该内容'))
+    // only the member's own drafts and rejected items go; anything else is refused untouched
+    if (!ids.length || !ids.every((id) => list.some((r) => String(r.id) === id && [1, 6].includes(Number(r.status))))) return c.json(fail('BA065 00043', '无权删除该内容'))
     db().ownNews[String(m.userId)] = list.filter((r) => !ids.includes(String(r.id)))
     return c.json(ok(null, '删除成功'))
   })

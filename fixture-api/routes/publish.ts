@@ -1,8 +1,9 @@
 /**
- * Posting an article: the content sources, the posting configuration, the channel
- * trees a writer may post into, the channel detail with its review flow, and the save
- * of an article (a new record, or an update of the caller's own). The same paths serve
- * members and the workbench; the token tells them apart.
+ * Posting an article or a video: the content sources, the posting configuration, the
+ * channel trees a writer may post into, the channel detail with its review flow, the save
+ * of an article or a video (a new record, or an update of the caller's own), a saved
+ * video reopened as a draft, and the administrator's pushes of saved contents into
+ * further channels. The same paths serve members and the workbench; the token tells them apart.
  */
 import type { Context, Hono } from 'hono'
 import type { FixtureState } from '../server'
@@ -19,6 +20,10 @@ export interface SavedArticle {
   owner: string
   body: Rec
   savedAt: string
+  /** "video" for the video page's saves */
+  kind?: string
+  /** channels the content was pushed into */
+  pushedChannelIds?: number[]
 }
 
 interface PublishSeed {
@@ -40,7 +45,26 @@ export function savedArticle(state: FixtureState, id: number): SavedArticle | un
   return publishSeed(state).saved.find((s) => s.id === id)
 }
 
-function ownerOf(c: Context, state: FixtureState): string | null {
+/** The caller's saved video as the draft detail returns it, or null. */
+export function savedVideoDraft(state: FixtureState, id: unknown, owner: string): Rec | null {
+  const saved = publishSeed(state).saved.find((s) => String(s.id) === String(id) && s.kind === 'video' && s.owner === owner)
+  if (!saved) return null
+  const { content, ...payload } = (saved.body.instancePayload ?? {}) as Rec
+  return { ...saved.body, id: saved.id, status: saved.body.isDraft ? 1 : 3, instancePayload: { ...payload, contents: { 正文: content ?? '' } } }
+}
+
+/** Whether every id names a content saved here. */
+export function allSaved(state: FixtureState, ids: unknown): boolean {
+  return Array.isArray(ids) && ids.length > 0 && ids.every((id) => publishSeed(state).saved.some((s) => String(s.id) === String(id)))
+}
+
+function ownNewsRow(state: FixtureState, owner: string, id: number): Rec | undefined {
+  const m = /^member:(\d+)$/.exec(owner)
+  const rows = m ? ((state.db.personal?.ownNews ?? {}) as Record<string, Rec[]>)[m[1]] : undefined
+  return rows?.find((r) => Number(r.id) === id)
+}
+
+export function ownerOf(c: Context, state: FixtureState): string | null {
   const wb = workbenchOf(c, state)
   if (wb) return `wb:${wb.account.userId}`
   const m = memberOf(c, state)
@@ -118,5 +142,62 @@ export default function publishRoutes(app: Hono, state: FixtureState): void {
     const id = seed().nextId++
     list.push({ id, owner, body: { ...body, id }, savedAt: stamp() })
     return c.json(ok(id, '保存成功'))
+  })
+
+  app.post('/server-front/front/content/saveVideo', async (c) => {
+    const owner = ownerOf(c, state)
+    if (!owner) return signInRequired(c)
+    const body = (await c.req.json().catch(() => null)) as Rec | null
+    if (!body || typeof body !== 'object') return c.json(fail('BA010 00400', '参数错误'))
+    const p = (body.instancePayload ?? {}) as Rec
+    if (!body.channelId || !String(p.title ?? '').trim()) return c.json(fail('BA010 00400', '栏目和标题不能为空'))
+    const video = Array.isArray(p.videoUpload_head) && p.videoUpload_head.length > 0
+    if (!video && !/<video|\.mp4|\.m3u8/i.test(String(p.content ?? ''))) return c.json(fail('BA010 00400', '视频素材不可为空'))
+    const list = seed().saved
+    if (body.id !== null && body.id !== undefined && body.id !== '') {
+      const id = Number(body.id)
+      // a member's seeded draft becomes a saved video of its own
+      const seeded = ownNewsRow(state, owner, id)
+      if (seeded && !list.some((s) => s.id === id)) list.push({ id, owner, kind: 'video', body: {}, savedAt: stamp() })
+      const found = list.find((s) => s.id === id)
+      if (!found) return c.json(fail('BA010 00404', '稿件不存在'))
+      if (found.owner !== owner) return refusal(c, '只能修改自己的稿件')
+      found.body = { ...body, id: found.id }
+      found.savedAt = stamp()
+      if (seeded) Object.assign(seeded, { title: String(p.title), status: body.isDraft ? 1 : 3 })
+      return c.json(ok({ id: found.id }, '保存成功'))
+    }
+    const id = seed().nextId++
+    list.push({ id, owner, kind: 'video', body: { ...body, id }, savedAt: stamp() })
+    return c.json(ok({ id }, '保存成功'))
+  })
+
+  // pushes of contents saved here; the news panel answers for seeded news
+  const pushInto = (ids: unknown[], channelIds: unknown[]) => {
+    for (const id of ids) {
+      const saved = seed().saved.find((s) => String(s.id) === String(id))!
+      saved.pushedChannelIds = [...new Set([...(saved.pushedChannelIds ?? []), ...channelIds.map(Number)])]
+    }
+  }
+  const validChannels = (ids: unknown) => Array.isArray(ids) && ids.length > 0 && ids.every((id) => Number.isFinite(Number(id)))
+
+  app.post('/server-admin/content/batchPushToChannels', async (c, next) => {
+    const body = (await c.req.raw.clone().json().catch(() => ({}))) as Rec
+    if (!allSaved(state, body.contentIds)) return next()
+    const r = checkWorkbench(c, state, { identity: 'admin', permission: 'contentIndex' })
+    if ('reply' in r) return r.reply
+    if (!validChannels(body.channelIds)) return c.json(fail('BA030 00400', '参数错误'))
+    pushInto(body.contentIds, body.channelIds)
+    return c.json(ok(null))
+  })
+
+  app.post('/server-admin/content/push', async (c) => {
+    const r = checkWorkbench(c, state, { identity: 'admin', permission: 'contentIndex' })
+    if ('reply' in r) return r.reply
+    const body = (await c.req.json().catch(() => ({}))) as Rec
+    const pushes = Array.isArray(body.contentSitePushes) ? (body.contentSitePushes as Rec[]) : []
+    if (!allSaved(state, body.ids) || !pushes.length || pushes.some((p) => !Number(p.siteId) || !validChannels(p.channelIds))) return c.json(fail('BA030 00400', '参数错误'))
+    for (const p of pushes) pushInto(body.ids, p.channelIds)
+    return c.json(ok(null))
   })
 }

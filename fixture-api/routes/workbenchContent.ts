@@ -10,7 +10,7 @@ import { checkWorkbench, memberOf, refusal, workbenchAccounts, workbenchOf, type
 import { isTruthyFlag } from '../../src/utils/workbench/grants'
 import { auditNodes, nodeFlowIdOf, type Instance, type WorkflowSeed } from '../data/workflow'
 import { cover, findChannel, VIDEO_URL, type SeedChannel } from '../data/news'
-import { savedArticle } from './publish'
+import { savedArticle, savedVideoDraft } from './publish'
 
 type Rec = Record<string, any>
 
@@ -496,6 +496,8 @@ export function manuscriptRoutes(app: Hono, state: FixtureState): void {
   app.get('/server-front/front/content/draftDetail/:id', (c) => {
     const r = checkWorkbench(c, state)
     if ('reply' in r) return r.reply
+    const video = savedVideoDraft(state, c.req.param('id'), `wb:${r.caller.account.userId}`)
+    if (video) return c.json(ok(video))
     const row = manuscriptsOf(state, r.caller.account.userId).find((x) => String(x.id) === c.req.param('id'))
     if (!row) return c.json(fail('BA010 00404', '稿件不存在'))
     const { starterId: _s, ...record } = row

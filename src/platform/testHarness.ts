@@ -7,6 +7,8 @@ import type { PageStack } from './router'
 import { PAGE_ENTRY_KEY, PAGE_STACK_KEY, pageProvides } from './pageMixin'
 
 const components = import.meta.glob<{ default: Component }>('../components/*/*.vue')
+// widgets of the platform layer that live in a folder of their own
+const platformWidgets = import.meta.glob<{ default: Component }>('./TreeSelect/TreeSelect.vue')
 
 /** A mounted component; its members live on the prototype, so it crosses into tests as {}. */
 export class MountedComponent {
@@ -41,7 +43,7 @@ export function createTestHarness(app: App, stack: PageStack) {
       props: Record<string, unknown> = {},
       opts: { model?: boolean; on?: Record<string, unknown> } = {},
     ): Promise<MountedComponent> {
-      const load = components[`../components/${name}/${name}.vue`]
+      const load = components[`../components/${name}/${name}.vue`] ?? platformWidgets[`./${name}/${name}.vue`]
       const entry = stack.top()
       if (!load || !entry) throw new Error('no component ' + name)
       const comp = (await load()).default

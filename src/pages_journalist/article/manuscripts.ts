@@ -4,6 +4,9 @@
  * fed through the content store).
  */
 import { createRequestGate } from '@/utils/search/requestGate'
+import { handOffNewsDraft } from '@/utils/publish/newsDraft'
+
+export { draftOf } from '@/utils/publish/newsDraft'
 
 type Rec = Record<string, any>
 type Reply = { data?: any; message?: string } | undefined
@@ -58,27 +61,6 @@ export function getCoverUrl(row: Rec): string {
 
 export const workflowEditRoute = (id: unknown) => `${WORKFLOW_EDIT_PATH}?flowScene=1&dataId=${id}&workflowEdit=1&from=workbench`
 
-/** The article draft the publish wizard reads, with exactly these fields. */
-export function draftOf(record: Rec): Rec {
-  const payload = record.instancePayload
-  const body = payload?.contents?.['正文']
-  return {
-    id: record.id,
-    channelId: record.channelId,
-    channelText: record.channelName || '',
-    contentMode: record.contentMode,
-    contributeType: 0,
-    content: typeof body === 'string' ? body : '',
-    contentLayout: record.contentLayout,
-    contentSourceId: record.contentSourceId,
-    videoRequiredTags: Array.isArray(record.videoRequiredTags) ? record.videoRequiredTags : [],
-    videoOptionalTags: Array.isArray(record.videoOptionalTags) ? record.videoOptionalTags : [],
-    videoSourceUrl: record.videoSourceUrl || '',
-    status: record.status,
-    instancePayload: payload,
-  }
-}
-
 export interface ManuscriptDeps {
   page(query: Rec): Promise<Reply>
   draftDetail(id: unknown): Promise<Reply>
@@ -132,21 +114,8 @@ export function createManuscripts(deps: ManuscriptDeps, s: ListState, opts: { dr
     return load()
   }
 
-  async function handOff(record: Rec): Promise<void> {
-    const video = record.instancePayload?.videoUpload_head
-    if (Array.isArray(video) && video.length) {
-      await deps.navigate(`/pages_part/article/publish_video?id=${record.id}&from=workbench`).catch(() => undefined)
-      return
-    }
-    const draft = draftOf(record)
-    deps.commitDraft(draft)
-    if (record.instancePayload) deps.mergePayload({ ...record.instancePayload, content: draft.content })
-    try {
-      const channel = await deps.navigate(PUBLISH_NEWS_PATH)
-      channel?.emit('draftsMsg', { data: { type: 'news' } })
-    } catch {
-      // the navigation failed: nothing to tell
-    }
+  function handOff(record: Rec): Promise<void> {
+    return handOffNewsDraft(record, deps, 'workbench')
   }
 
   return {
