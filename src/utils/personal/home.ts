@@ -1,6 +1,5 @@
 /** The member's own home page: the header avatar, and what a news or self-media row allows. */
 import { storeImage } from '@/utils/images'
-import type { ContentDraft } from '@/store/modules/content'
 
 export const DEFAULT_AVATAR = storeImage('default-avatar.svg')
 
@@ -29,31 +28,3 @@ export function sunActions(r: Row): string[] {
 
 export const workflowEditUrl = (id: unknown) => `/pages_journalist/audit/audit_detail?flowScene=1&dataId=${id}&workflowEdit=1`
 
-const listOr = (v: unknown) => (Array.isArray(v) ? v : [])
-
-/** The publish flow's draft from a draft reply; null when it has no body to edit. */
-export function draftHandOff(d: Record<string, any> | null | undefined): { kind: 'video'; id: unknown } | { kind: 'news'; draft: Partial<ContentDraft>; body: string } | null {
-  const payload = d?.instancePayload
-  if (!payload || typeof payload !== 'object') return null
-  if (Array.isArray(payload.videoUpload_head) && payload.videoUpload_head.length > 0) return { kind: 'video', id: d!.id }
-  if (!payload.contents || typeof payload.contents !== 'object') return null
-  const body = typeof payload.contents['正文'] === 'string' ? payload.contents['正文'] : ''
-  return {
-    kind: 'news',
-    body,
-    draft: {
-      id: d!.id,
-      channelId: d!.channelId,
-      contentMode: d!.contentMode,
-      contributeType: 0,
-      content: body,
-      contentLayout: d!.contentLayout,
-      contentSourceId: d!.contentSourceId,
-      videoRequiredTags: listOr(d!.videoRequiredTags),
-      videoOptionalTags: listOr(d!.videoOptionalTags),
-      videoSourceUrl: d!.videoSourceUrl || '',
-      status: d!.status,
-      instancePayload: payload,
-    },
-  }
-}

@@ -87,7 +87,8 @@ describe('follow lists', () => {
   })
 })
 
-import { draftHandOff, getAvatarUrl, newsActions, sunActions, DEFAULT_AVATAR } from './home'
+import { getAvatarUrl, newsActions, sunActions, DEFAULT_AVATAR } from './home'
+import { handOffNewsDraft, isEditableDraft } from '@/utils/publish/newsDraft'
 
 describe('home page rules', () => {
   it.each([
@@ -112,10 +113,21 @@ describe('home page rules', () => {
     ['/media/a.jpg', '/media/a.jpg'],
   ])('avatar %s', (url, want) => expect(getAvatarUrl(url)).toBe(want))
 
-  it('a draft with a video goes to the video page; others carry the body twice', () => {
-    expect(draftHandOff({ id: 4, instancePayload: { videoUpload_head: [{ url: 'v' }] } })).toEqual({ kind: 'video', id: 4 })
-    const news = draftHandOff({ id: 5, channelId: 2, videoRequiredTags: 'x', instancePayload: { contents: { 正文: '<p>b</p>' } } })
-    expect(news).toMatchObject({ kind: 'news', body: '<p>b</p>', draft: { content: '<p>b</p>', contributeType: 0, videoRequiredTags: [], videoSourceUrl: '' } })
-    expect(draftHandOff({ id: 6, instancePayload: {} })).toBeNull()
+  it('the home page\'s hand-off: a video draft goes to the video page; others carry the body twice and tell no drafts box', async () => {
+    const deps = () => {
+      const emit = vi.fn()
+      return { emit, navigate: vi.fn(async () => ({ emit })), commitDraft: vi.fn(), mergePayload: vi.fn() }
+    }
+    const video = deps()
+    await handOffNewsDraft({ id: 4, instancePayload: { videoUpload_head: [{ url: 'v' }] } }, video, '', false)
+    expect(video.navigate.mock.calls).toEqual([['/pages_part/article/publish_video?id=4']])
+    expect(video.commitDraft).not.toHaveBeenCalled()
+    const news = deps()
+    await handOffNewsDraft({ id: 5, channelId: 2, videoRequiredTags: 'x', instancePayload: { contents: { 正文: '<p>b</p>' } } }, news, '', false)
+    expect(news.commitDraft.mock.calls[0][0]).toMatchObject({ content: '<p>b</p>', contributeType: 0, videoRequiredTags: [], videoSourceUrl: '' })
+    expect(news.mergePayload.mock.calls[0][0]).toMatchObject({ content: '<p>b</p>' })
+    expect(news.navigate.mock.calls).toEqual([['/pages/publish/publish?type=news']])
+    expect(news.emit).not.toHaveBeenCalled()
+    expect([{ id: 6, instancePayload: {} }, { id: 7 }, null].map(isEditableDraft)).toEqual([false, false, false])
   })
 })

@@ -20,6 +20,13 @@ export function hasDraftVideo(record: Rec | null | undefined): boolean {
   return Array.isArray(video) && video.length > 0
 }
 
+/** Whether a draft reply holds something to edit: a video, or a body record. */
+export function isEditableDraft(record: Rec | null | undefined): boolean {
+  const payload = record?.instancePayload
+  if (!payload || typeof payload !== 'object') return false
+  return hasDraftVideo(record) || (!!payload.contents && typeof payload.contents === 'object')
+}
+
 /** The article draft the publish wizard reads, with exactly these fields. */
 export function draftOf(record: Rec): Rec {
   const payload = record.instancePayload
@@ -41,8 +48,11 @@ export function draftOf(record: Rec): Rec {
   }
 }
 
-/** Opens the page that edits the draft; `from` is "workbench" for the workbench's boxes. */
-export async function handOffNewsDraft(record: Rec, deps: NewsDraftDeps, from = ''): Promise<void> {
+/**
+ * Opens the page that edits the draft; `from` is "workbench" for the workbench's boxes.
+ * Without `tellDrafts` the wizard is not told it came from a drafts box.
+ */
+export async function handOffNewsDraft(record: Rec, deps: NewsDraftDeps, from = '', tellDrafts = true): Promise<void> {
   const suffix = from ? `&from=${from}` : ''
   if (hasDraftVideo(record)) {
     await deps.navigate(`${VIDEO_PAGE_PATH}?id=${record.id}${suffix}`).catch(() => undefined)
@@ -53,7 +63,7 @@ export async function handOffNewsDraft(record: Rec, deps: NewsDraftDeps, from = 
   deps.mergePayload({ ...(record.instancePayload ?? {}), content: draft.content })
   try {
     const channel = await deps.navigate(`${PUBLISH_PAGE_PATH}?type=news${suffix}`)
-    channel?.emit('draftsMsg', { data: { type: 'news' } })
+    if (tellDrafts) channel?.emit('draftsMsg', { data: { type: 'news' } })
   } catch {
     // the navigation failed: nothing to tell
   }
