@@ -23,6 +23,11 @@ test('reader: the default channel, the back question, the first check of 下一�
   await openPublish(page)
   await expect(f(page).locator('.article-rows__value').first()).toHaveText('默认栏目')
   await page.screenshot({ path: `${shots}/publish-settings.png` })
+  await f(page).locator('.publish__tips').click()
+  await expect(page.locator('.tutorial-popup__title')).toHaveText('热门动态小妙招')
+  await page.screenshot({ path: `${shots}/publish-tips.png` })
+  await page.locator('.tutorial-popup .van-popup__close-icon').click()
+  await expect(page.locator('.tutorial-popup')).toBeHidden()
   await f(page).locator('.publish__next').click()
   await expect(toast(page, '请输入主标题')).toBeVisible()
   await f(page).locator('.publish__back').click()
@@ -134,4 +139,31 @@ test('reader sees no AI entry', async ({ page }) => {
   await openPublish(page)
   await expect(f(page).locator('.publish__form')).toBeVisible()
   await expect(f(page).locator('.publish__ai')).toHaveCount(0)
+})
+
+test('AI writing: append on an empty body is the generated HTML alone; replace without a title keeps the title', async ({ page, request }) => {
+  await openPublish(page, '?from=workbench', await workbench(request, 101))
+  await f(page).locator('.article-rows__field--title textarea').fill('原标题')
+  await f(page).locator('.publish__ai').click()
+  await expect(page.locator('.ai-create__title')).toBeVisible()
+  const apply = (payload: unknown) =>
+    page.evaluate((p) => {
+      const vm = (window as any).__xqc.stack.topVm()
+      vm.$refs.aiCreate.$emit('apply', p)
+    }, payload)
+  await apply({ mode: 'append', html: '<p>生成的正文</p>', text: '生成的正文', result: { title: '生成标题' } })
+  await expect(toast(page, 'AI内容已追加')).toBeVisible()
+  let d = await draftOf(page)
+  expect([d.content, d.instancePayload.content, d.instancePayload.title]).toEqual(['<p>生成的正文</p>', '<p>生成的正文</p>', '原标题'])
+  await apply({ mode: 'replace', html: '<p>新正文</p>', text: '新正文', result: { leadText: '导语' } })
+  await expect(toast(page, 'AI内容已覆盖')).toBeVisible()
+  d = await draftOf(page)
+  expect([d.content, d.instancePayload.title, d.instancePayload.summary]).toEqual(['<p>新正文</p>', '原标题', '导语'])
+})
+
+test('the workbench road without a workbench sign-in sends nothing and opens the workbench sign-in', async ({ page, request }) => {
+  await openPublish(page, '?from=workbench', READER)
+  await expectTop(page, 'pages_journalist/login/login')
+  const log = await requestLog(request)
+  expect(log.filter((r) => r.path.includes('documentIsAllowTree') || (r.path.includes('contentSourceList') && r.headers.token))).toHaveLength(0)
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { freshContentDraft, type ContentDraft } from '@/store/modules/content'
-import { applyAiResult, buildDraftSave, matchSources, nextStepError, withSourceName } from './articleDraft'
+import { applyAiResult, buildDraftSave, checkAllowSubmit, matchSources, nextStepError, previewAuthor, submissionOf, submittedDraft, withLayout, withSourceName } from './articleDraft'
 
 function draft(patch: Partial<ContentDraft> = {}, payload: Record<string, unknown> = {}): ContentDraft {
   const d = freshContentDraft()
@@ -69,5 +69,44 @@ describe('content sources', () => {
     const next = withSourceName(draft({ contentSourceId: 7 }), '源'.repeat(120))
     expect(next.contentSourceId).toBeNull()
     expect(next.instancePayload.contentSourceName).toHaveLength(100)
+  })
+})
+
+describe('submit step', () => {
+  const img = [{ id: 1, url: '/a.jpg' }]
+  const ready = (layout: number, slots: unknown[][], content = '<p>x</p>') =>
+    draft({ content, contentLayout: layout }, { content, headImg: slots[0] ?? [], singleImgUploadFuQ2: slots[1] ?? [], singleImgUploadGnNp: slots[2] ?? [] })
+
+  it.each([
+    ['单图 without cover', ready(1, []), false],
+    ['单图 with the head image', ready(1, [img]), true],
+    ['三图 with only the head image', ready(3, [img]), false],
+    ['无图 with a cover left', ready(0, [img]), false],
+    ['无图', ready(0, []), true],
+    ['an empty body', ready(0, [], ''), false],
+  ])('%s → %s', (_n, d, want) => expect(checkAllowSubmit(d)).toBe(want))
+
+  it('layout changes empty the slots the layout does not use', () => {
+    const full = ready(3, [img, img, img])
+    expect(checkAllowSubmit(withLayout(full, 1))).toBe(true)
+    expect(withLayout(full, 3).instancePayload.singleImgUploadGnNp).toEqual(img)
+    const none = withLayout(full, 0)
+    expect([none.instancePayload.headImg, none.contentLayout]).toEqual([[], 0])
+  })
+
+  it('a submission carries the tap, the body in the payload, normalised tags with video, and no pushChannelIds', () => {
+    const d = draft({ content: '<p>x</p><video src="v.mp4"></video>', pushChannelIds: [3] })
+    const next = submittedDraft(d, { isDraft: false, directPublish: false }, { videoRequiredTags: [4], videoOptionalTags: [101], videoSourceUrl: ' https://s ' })
+    const body = submissionOf(next)
+    expect(body).toMatchObject({ isDraft: false, directPublish: false, videoRequiredTags: [4], videoSourceUrl: 'https://s', instancePayload: { content: d.content } })
+    expect('pushChannelIds' in body).toBe(false)
+    const plain = submittedDraft(draft({ content: '<p>x</p>' }), { isDraft: true, directPublish: false }, { videoRequiredTags: [1], videoOptionalTags: [], videoSourceUrl: 'x' })
+    expect([plain.videoRequiredTags, plain.videoSourceUrl]).toEqual([[], ''])
+  })
+
+  it('the preview author', () => {
+    expect(previewAuthor({ nickName: '', userName: 'u1' }, true)).toBe('u1')
+    expect(previewAuthor(null, true)).toBe('用户')
+    expect(previewAuthor({ nickName: 'n' }, false)).toBe('name')
   })
 })

@@ -4,7 +4,7 @@
  * submit step's readiness and submission. Plain functions over copies of the draft.
  */
 import type { ContentDraft, InstancePayload } from '@/store/modules/content'
-import { hasVideoContent, type VideoTagRecord } from './videoTags'
+import { buildVideoTagPayload, hasVideoContent, type VideoTagRecord } from './videoTags'
 
 export const SOURCE_PAGE = 50
 export const SOURCE_NAME_MAX = 100
@@ -110,4 +110,70 @@ export function withSourceName(source: ContentDraft, name: string): ContentDraft
   draft.contentSourceId = null
   draft.instancePayload.contentSourceName = Array.from(text(name)).slice(0, SOURCE_NAME_MAX).join('')
   return draft
+}
+
+// ——— the submit step ———
+
+export const COVER_SLOTS = ['headImg', 'singleImgUploadFuQ2', 'singleImgUploadGnNp'] as const
+export type CoverSlot = (typeof COVER_SLOTS)[number]
+
+export const LAYOUTS = [
+  { value: 0, label: '无图' },
+  { value: 1, label: '单图' },
+  { value: 3, label: '三图' },
+] as const
+
+const filled = (v: unknown) => Array.isArray(v) && v.length > 0
+
+/** The buttons are active: a channel, a body in both places, and exactly as many covers as the layout asks. */
+export function checkAllowSubmit(draft: ContentDraft | null | undefined): boolean {
+  if (!draft || !text(draft.channelId)) return false
+  const payload = payloadOf(draft)
+  if (!text(draft.content) || !text(payload.content)) return false
+  const covers = COVER_SLOTS.filter((slot) => filled(payload[slot])).length
+  return covers === Number(draft.contentLayout)
+}
+
+/** The draft with another layout: 1 empties slots 1 and 2, 0 empties all, 3 keeps all. */
+export function withLayout(source: ContentDraft, layout: number): ContentDraft {
+  const draft = copyDraft(source)
+  const emptied = layout === 0 ? COVER_SLOTS : layout === 1 ? COVER_SLOTS.slice(1) : []
+  for (const slot of emptied) draft.instancePayload[slot] = []
+  draft.contentLayout = layout
+  return draft
+}
+
+export function withCover(source: ContentDraft, index: number, list: unknown): ContentDraft {
+  const draft = copyDraft(source)
+  const slot = COVER_SLOTS[index]
+  if (slot) draft.instancePayload[slot] = Array.isArray(list) ? [...list] : []
+  return draft
+}
+
+export interface TagForm {
+  videoRequiredTags: number[]
+  videoOptionalTags: number[]
+  videoSourceUrl: string
+}
+
+/** The draft as a tap of the submit step changes it: the flags, the tags and the body in the payload. */
+export function submittedDraft(source: ContentDraft, flags: { isDraft: boolean; directPublish: boolean }, tags: TagForm): ContentDraft {
+  const draft = copyDraft(source)
+  draft.isDraft = flags.isDraft
+  draft.directPublish = flags.directPublish
+  Object.assign(draft, buildVideoTagPayload('articleSubmit', { ...draft, ...tags } as unknown as VideoTagRecord))
+  draft.instancePayload.content = draft.content
+  return draft
+}
+
+/** What is sent: the draft without `pushChannelIds`. */
+export function submissionOf(draft: ContentDraft): Record<string, unknown> {
+  const { pushChannelIds: _omit, ...rest } = draft
+  return rest
+}
+
+/** The author line of the list preview. */
+export function previewAuthor(user: { nickName?: unknown; userName?: unknown } | null | undefined, signedIn: boolean): string {
+  if (!signedIn) return 'name'
+  return text(user?.nickName) || text(user?.userName) || '用户'
 }
