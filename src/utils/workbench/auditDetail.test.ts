@@ -134,4 +134,17 @@ describe('the progress sheet', () => {
     await req('legacy', {}, true)
     expect(calls).toEqual(['wb /server-front/workflow/instance/contentProcess', 'user /workflow/instance/legacyContentProcess'])
   })
+
+  it.each([
+    [{ flowScene: '1', dataId: 'abc', workflowEdit: '1', from: 'workbench' }],
+    [{ flowScene: '1', workflowEdit: '1' }],
+    [{ ...CARD, flowScene: '6', dataId: '' }],
+  ])('sends nothing for an address without a usable id: %o', async (query) => {
+    const { s, deps, page } = setup(query)
+    await page.getWorkflowDetail()
+    await page.showAuditStatus()
+    expect(deps.newsProcess).not.toHaveBeenCalled()
+    expect(deps.workflowDetail).not.toHaveBeenCalled()
+    expect(s).toMatchObject({ auditFlowLoading: false, auditFlowStep: '', isShowStep: true })
+  })
 })

@@ -120,8 +120,13 @@ export function createAuditDetail(deps: AuditDetailDeps, s: AuditDetailState) {
   async function getWorkflowDetail(source: AuditSource = s.activeAuditSource): Promise<void> {
     const sequence = ++s.auditRequestSequence
     const current = () => sequence === s.auditRequestSequence
-    s.auditFlowLoading = true
     s.auditFlowStep = ''
+    // an address without a usable id names no item, so there is no progress to ask for
+    if (s.keyId === null) {
+      s.auditFlowLoading = false
+      return
+    }
+    s.auditFlowLoading = true
     try {
       const reply =
         s.flowScene === '1'
