@@ -168,3 +168,36 @@ test('the panel edit page saving news reloads page 1; other kinds reload nothing
   })
   await expect.poll(async () => (await calls(request, LIST, at)).length).toBe(1)
 })
+
+test('a broken right cover turns into the error picture; "abc" in the sort field sends 0 for a row above 0', async ({ page, request }) => {
+  const firstPage = (await (await request.get(`${LIST}?pageNum=1&pageSize=10&status=5`, { headers: { Token: 'tok-wb-admin-201' } })).json()).data.records as any[]
+  const at = firstPage.findIndex((r) => r.contentLayout === 1 && r.headImag)
+  const news = (await (await request.get('/__fixture/db/news')).json()) as { items: any[] }
+  news.items.find((it) => it.id === firstPage[at].id).headImag = '/media/no-such-cover.jpg'
+  await request.post('/__fixture/db', { data: { news } })
+
+  await openApp(page, `/h5/${PANEL}`, await stored(request, 201))
+  const screen = visibleFrame(page)
+  const rows = screen.locator('.my-news__row')
+  await expect(rows).toHaveCount(10)
+  await expect(rows.nth(at).locator('.my-news__cover')).toHaveAttribute('src', /load_error\.png$/)
+  expect(await rows.nth(at).locator('.my-news__cover').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+  await rows.nth(at).scrollIntoViewIfNeeded()
+  await page.screenshot({ path: `${shots}/news-panel-broken-cover.png` })
+
+  // the first row is 置顶 with 1
+  const first = rows.first()
+  await expect(first.locator('.my-news__chip')).toHaveText('排序 1')
+  await first.locator('.my-news__chip').click()
+  await first.locator('.my-news__input').fill('abc')
+  await first.locator('.my-news__input').blur()
+  await toast(page, '排序更新成功')
+  expect((await calls(request, '/server-front/journalist/content/sys/listorder')).map((r) => r.body)).toEqual([{ id: firstPage[0].id, listorder: 0 }])
+  await expect(first.locator('.my-news__input')).toHaveValue('0')
+  await expect(first.locator('.my-news__top')).toHaveCount(0)
+  // 0 again is no change: nothing sent
+  await first.locator('.my-news__input').fill('abc')
+  await first.locator('.my-news__input').blur()
+  await page.waitForTimeout(300)
+  expect(await calls(request, '/server-front/journalist/content/sys/listorder')).toHaveLength(1)
+})
