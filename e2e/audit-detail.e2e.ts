@@ -110,3 +110,111 @@ test('a workflow edit on a node that no longer lets the author edit shows the pa
   await visibleFrame(page).locator('.audit-detail__error-btn').click()
   await expectTop(page, 'pages_journalist/workbench/workbench')
 })
+
+const MANUSCRIPTS = '/server-front/front/content/contentPage'
+const UPDATE = '/server-front/front/content/workflowUpdate'
+const rows = (page: Page) => visibleFrame(page).locator('.manuscripts__row')
+const mine = async (request: APIRequestContext) =>
+  ((await (await request.get(`${MANUSCRIPTS}?pageNumber=1&pageSize=20`, { headers: { Token: 'tok-wb-journalist-101' } })).json()) as { data: { records: any[] } }).data.records
+
+test('the author saves inside a running workflow: the step is updated, the page goes back and the list reloads page 1', async ({ page, request }) => {
+  const records = await mine(request)
+  const at = records.findIndex((r) => r.status === 3 && r.isCanEdit === true)
+  const item = records[at]
+  await openApp(page, '/h5/pages_journalist/article/my_article', await stored(request, 101))
+  await expect(rows(page)).toHaveCount(20)
+  await rows(page).nth(at).click()
+  await page.locator('.van-action-sheet__item', { hasText: '编辑' }).click()
+  await expectTop(page, DETAIL)
+  const opened = await page.evaluate(() => (window as any).__xqc.stack.state.stack.at(-1).options)
+  expect(opened).toEqual({ flowScene: '1', dataId: String(item.id), workflowEdit: '1', from: 'workbench' })
+  await expect(visibleFrame(page).locator('.audit-detail__bar')).toContainText('修改稿件')
+  const title = visibleFrame(page).locator('.audit-news__field textarea').first()
+  await expect(title).toHaveValue(item.title)
+  await expect(bar(page)).toHaveText(['审核进度', '保存'])
+  await title.fill('滨江夜景改稿后的标题')
+  await page.screenshot({ path: `${shots}/audit-detail-author-edit.png` })
+  const before = (await calls(request, MANUSCRIPTS)).length
+
+  await bar(page).filter({ hasText: '保存' }).click()
+  await expect(page.locator('.van-toast').filter({ hasText: '保存成功' })).toBeVisible()
+  const saved = await calls(request, UPDATE)
+  expect(saved).toHaveLength(1)
+  const { data: edit } = await (await request.get(`/server-front/front/content/workflowEditDetail/${item.id}`, { headers: { Token: 'tok-wb-journalist-101' } })).json()
+  expect(saved[0].query).toEqual({ nodeFlowId: String(edit.workflowNodeFlowId) })
+  expect((saved[0].body as any).modelInstance.instanceItems).toContainEqual(expect.objectContaining({ field: 'title', value: '滨江夜景改稿后的标题' }))
+  // still on the page just after the save, back once the 300 ms are over
+  expect(await page.evaluate(() => (window as any).__xqc.stack.state.stack.at(-1).route)).toBe(DETAIL)
+  await expectTop(page, 'pages_journalist/article/my_article')
+  await expect.poll(async () => (await calls(request, MANUSCRIPTS)).length).toBe(before + 1)
+  expect((await calls(request, MANUSCRIPTS)).at(-1)!.query).toMatchObject({ pageNumber: '1' })
+  await expect(rows(page).nth(at).locator('.manuscripts__name')).toHaveText('滨江夜景改稿后的标题')
+})
+
+test('a reviewer returns an item: the author lists it as 已驳回 with 预览, 编辑 and 删除', async ({ page, request }) => {
+  const cardsOf201 = await waiting(request, 'tok-wb-admin-201')
+  const { instances } = (await (await request.get('/__fixture/db/workflow')).json()) as { instances: any[] }
+  const at = cardsOf201.findIndex((c) => instances.some((it) => it.instanceId === c.instanceId && it.starterId === 101))
+  const card = cardsOf201[at]
+  await openApp(page, AUDIT_LIST, await stored(request, 201))
+  await expect(cards(page)).toHaveCount(20)
+  await cards(page).nth(at).locator('.essay-event__upper').click()
+  await expectTop(page, DETAIL)
+  await bar(page).filter({ hasText: '退回' }).click()
+  const box = visibleFrame(page).locator('.my-slot-confirm')
+  await expect(box).toContainText('退回提示')
+  await box.locator('.my-confirm__btn--ok').click()
+  await expectTop(page, 'pages_journalist/audit/audit')
+  expect((await calls(request, DECIDE)).map((r) => r.body)).toEqual([{ actionCode: 'disagree', nodeFlowId: card.nodeFlowId, reason: '' }])
+
+  // the author signs in on the same phone
+  await page.evaluate((items) => {
+    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, JSON.stringify(v))
+  }, await stored(request, 101))
+  await page.goto('/h5/pages_journalist/article/my_article')
+  await expect(rows(page).first()).toBeVisible()
+  const records = await mine(request)
+  const row = records.findIndex((r) => r.id === card.dataId)
+  expect(records[row].status).toBe(6)
+  await expect(rows(page).nth(row).locator('.manuscripts__tag')).toHaveText('已驳回')
+  await rows(page).nth(row).click()
+  await expect(page.locator('.van-action-sheet__item')).toHaveText(['预览', '编辑', '删除'])
+})
+
+test('a journalist who forges an administrator in storage sees 通过, but the fixture refuses it and nothing moves', async ({ page, request }) => {
+  const card = (await waiting(request, 'tok-wb-admin-201'))[0]
+  const { accounts } = (await (await request.get('/__fixture/db/workbench')).json()) as { accounts: WorkbenchAccount[] }
+  const me = accounts.find((x) => x.userId === 101)!
+  const forged = { ...journalistInfo(me, me.token), isSuper: true }
+  await openApp(page, '/h5/pages_journalist/workbench/workbench', {
+    'WorkbenchSession:admin': { token: me.token, info: forged },
+    JournalistLoginType: 'admin',
+    JournalistToken: me.token,
+    JournalistInfo: forged,
+  })
+  const q = `dataId=${card.dataId}&nodeFlowId=${card.nodeFlowId}&instanceId=${card.instanceId}&flowScene=1&isAllowAuthorEdit=false&isReviewer=true&isCanEdit=true`
+  await nav(page, 'navigateTo', { url: `/${DETAIL}?${q}` })
+  await expect(bar(page).filter({ hasText: '通过' })).toBeVisible()
+  await bar(page).filter({ hasText: '通过' }).click()
+  await visibleFrame(page).locator('.my-slot-confirm .my-confirm__btn--ok').click()
+  await expect(page.locator('.van-toast').filter({ hasText: '网络异常，请重试' })).toBeVisible()
+  // the request layer's words first, then the page's
+  const shown = (await page.evaluate(() => [...(window as any).__xqc.ui.uiLog.toasts])) as string[]
+  expect(shown.slice(-2)).toEqual([expect.stringMatching(/./), '网络异常，请重试'])
+  expect(shown.at(-2)).not.toBe('网络异常，请重试')
+  expect(await calls(request, DECIDE)).toHaveLength(1)
+  await page.waitForTimeout(500)
+  await expectTop(page, DETAIL)
+  const still = (await waiting(request, 'tok-wb-admin-201')).find((r) => r.instanceId === card.instanceId)
+  expect(still).toMatchObject({ nodeFlowId: card.nodeFlowId, nodeName: card.nodeName })
+})
+
+test('an address without a usable id sends no load and shows the error panel', async ({ page, request }) => {
+  await openApp(page, '/h5/pages_journalist/workbench/workbench', await stored(request, 101))
+  await nav(page, 'navigateTo', { url: `/${DETAIL}?flowScene=1&dataId=abc&workflowEdit=1&from=workbench` })
+  await expect(visibleFrame(page).locator('.audit-detail__error-text')).toHaveText('稿件状态或权限可能已变化，无法进入编辑，请返回列表刷新后重试。')
+  await expect(bar(page)).toHaveCount(0)
+  await page.waitForTimeout(300)
+  const sent = (await requestLog(request)).filter((r) => /contentProcess|workflowEditDetail/.test(r.path))
+  expect(sent).toEqual([])
+})

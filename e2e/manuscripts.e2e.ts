@@ -89,3 +89,9 @@ test('drafts box: status 1 always, the draft hand-off to the wizard, multi-delet
   const draft = await page.evaluate(() => (window as any).__xqc.mainContext?.store?.state?.content?.contentDataVuex ?? null)
   expect(draft).toMatchObject({ id: data.records[at].id, contributeType: 0, channelText: data.records[at].channelName ?? '' })
 })
+
+test('my manuscripts: a date range outside day, month and all is not sent', async ({ page, request }) => {
+  await openApp(page, '/h5/pages_journalist/article/my_article?dateRange=week', await stored(request, 101))
+  await expect(rows(page).first()).toBeVisible()
+  expect(await queries(request)).toEqual([{ pageNumber: '1', pageSize: '20' }])
+})

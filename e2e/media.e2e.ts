@@ -194,3 +194,17 @@ test.describe('search', () => {
     await expect(frame.locator('.search-media')).toContainText('第3期')
   })
 })
+
+test('a failed previews request on the first load leaves that card at 0, fills the rest and throws nothing', async ({ page, request }) => {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  await override(request, { path: LIVE_PAGE, query: { type: '0' }, code: 'BA070 00500', message: '服务繁忙', times: 1 })
+  await openApp(page, HOME)
+  const frame = visibleFrame(page)
+  await expect(frame.locator('.live-card')).toHaveCount(20)
+  await expect(frame.locator('.media-entry').nth(1)).toContainText('热门推荐6场热门直播')
+  await expect(frame.locator('.media-home__skeleton')).toHaveCount(0)
+  await expect(page.locator('.van-toast').filter({ hasText: '服务繁忙' })).toBeVisible()
+  await page.waitForTimeout(300)
+  expect(errors).toEqual([])
+})

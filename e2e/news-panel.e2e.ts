@@ -57,6 +57,9 @@ test('an administrator opens 新闻管理 from the home and filters by status an
   await expect(screen.locator('.panel__path')).toHaveText('当前栏目新栖川 / 栖川 / 城区')
   expect((await calls(request, LIST)).at(-1)?.query).toMatchObject({ channelId: '121', status: '5' })
   await expect(screen.locator('.my-news__channel').first()).toHaveText('城区')
+  // the head grew by the channel line; the first row starts below it
+  const headBottom = await screen.locator('.panel__head').evaluate((el) => el.getBoundingClientRect().bottom)
+  await expect.poll(() => screen.locator('.my-news__row').first().evaluate((el) => el.getBoundingClientRect().top)).toBeGreaterThanOrEqual(headBottom - 1)
 })
 
 for (const [who, id] of [['a journalist', 101], ['an administrator without contentIndex', 203]] as const) {
@@ -167,4 +170,61 @@ test('the panel edit page saving news reloads page 1; other kinds reload nothing
     for (const flowScene of [5, 6, 1]) bus.$emit('journalistPanelContentUpdated', { flowScene, dataId: 1 })
   })
   await expect.poll(async () => (await calls(request, LIST, at)).length).toBe(1)
+})
+
+test('a broken right cover turns into the error picture; "abc" in the sort field sends 0 for a row above 0', async ({ page, request }) => {
+  const firstPage = (await (await request.get(`${LIST}?pageNum=1&pageSize=10&status=5`, { headers: { Token: 'tok-wb-admin-201' } })).json()).data.records as any[]
+  const at = firstPage.findIndex((r) => r.contentLayout === 1 && r.headImag)
+  const news = (await (await request.get('/__fixture/db/news')).json()) as { items: any[] }
+  news.items.find((it) => it.id === firstPage[at].id).headImag = '/media/no-such-cover.jpg'
+  await request.post('/__fixture/db', { data: { news } })
+
+  await openApp(page, `/h5/${PANEL}`, await stored(request, 201))
+  const screen = visibleFrame(page)
+  const rows = screen.locator('.my-news__row')
+  await expect(rows).toHaveCount(10)
+  await expect(rows.nth(at).locator('.my-news__cover')).toHaveAttribute('src', /load_error\.png$/)
+  expect(await rows.nth(at).locator('.my-news__cover').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+  await rows.nth(at).scrollIntoViewIfNeeded()
+  await page.screenshot({ path: `${shots}/news-panel-broken-cover.png` })
+
+  // the first row is 置顶 with 1
+  const first = rows.first()
+  await expect(first.locator('.my-news__chip')).toHaveText('排序 1')
+  await first.locator('.my-news__chip').click()
+  await first.locator('.my-news__input').fill('abc')
+  await first.locator('.my-news__input').blur()
+  await toast(page, '排序更新成功')
+  expect((await calls(request, '/server-front/journalist/content/sys/listorder')).map((r) => r.body)).toEqual([{ id: firstPage[0].id, listorder: 0 }])
+  await expect(first.locator('.my-news__input')).toHaveValue('0')
+  await expect(first.locator('.my-news__top')).toHaveCount(0)
+  // 0 again is no change: nothing sent
+  await first.locator('.my-news__input').fill('abc')
+  await first.locator('.my-news__input').blur()
+  await page.waitForTimeout(300)
+  expect(await calls(request, '/server-front/journalist/content/sys/listorder')).toHaveLength(1)
+})
+
+test('a push-channel search matching most of a large tree draws its rows a screenful ahead of the scroll', async ({ page, request }) => {
+  const news = (await (await request.get('/__fixture/db/news')).json()) as { channels: any[]; items: any[] }
+  let id = 100000
+  const node = (name: string, parentId: number, kids: (self: number) => any[]): any => {
+    const self = ++id
+    return { id: self, appChannelName: name, channelName: name, channelPath: `c${self}`, parentId, basic: { enStatus: true }, children: kids(self) }
+  }
+  news.channels.push(node('街镇频道', 0, (top) => Array.from({ length: 10 }, (_, d) => node(`第${d + 1}区`, top, (di) => Array.from({ length: 20 }, (_, c) => node(`第${d + 1}区社区${c + 1}`, di, () => []))))))
+  await request.post('/__fixture/db', { data: { news } })
+  await openApp(page, `/h5/${PANEL}`, await stored(request, 201))
+  await visibleFrame(page).locator('.my-news__row').first().locator('.my-news__title').click()
+  await sheet(page, '推送栏目')
+  const pop = page.locator('.van-popup:visible')
+  await pop.locator('input[placeholder="搜索栏目"]').fill('社区')
+  // 212 matching rows: the channel root, the top channel, ten districts and their communities
+  await expect(pop.locator('.panel-ops__node')).toHaveCount(60)
+  await pop.locator('.panel-ops__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(pop.locator('.panel-ops__node')).toHaveCount(120)
+  await pop.locator('.panel-ops__node', { hasText: '第2区社区20' }).click()
+  await expect(pop.locator('.panel-ops__count')).toHaveText('已选 1 个')
+  await pop.locator('input[placeholder="搜索栏目"]').fill('第9区社区7')
+  await expect(pop.locator('.panel-ops__node')).toHaveText(['新栖川', '街镇频道', '第9区', '第9区社区7'])
 })

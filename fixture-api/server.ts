@@ -3,13 +3,14 @@
  * with the {code, message, data} envelope, the built app under /h5/, and a control
  * surface under /__fixture for tests (reply overrides and the request log).
  */
-import { Hono } from 'hono'
+import { Hono, type Context } from 'hono'
 import { serve } from '@hono/node-server'
 import { existsSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, normalize, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { loadSeed, type Seed } from './seed'
 import { registerRoutes } from './routes'
+import { SIGNED_PREFIX, checkSignedMedia } from './signedMedia'
 
 export interface Override {
   method?: string
@@ -164,8 +165,7 @@ export async function createFixtureApp(opts: { distDir?: string } = {}) {
 
   // pictures and videos of the seed records
   const media = resolve(fileURLToPath(new URL('./media', import.meta.url)))
-  app.get('/media/*', (c) => {
-    const rel = decodeURIComponent(new URL(c.req.url).pathname.slice('/media/'.length))
+  const sendMedia = (c: Context, rel: string) => {
     const file = normalize(join(media, rel))
     if (!file.startsWith(media) || !existsSync(file) || !statSync(file).isFile()) return c.text('not found', 404)
     const headers = { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'public, max-age=3600', 'Accept-Ranges': 'bytes' }
@@ -175,7 +175,14 @@ export async function createFixtureApp(opts: { distDir?: string } = {}) {
     if (!range) return c.body(bytes, 200, headers)
     // players seek by asking for a slice
     return c.body(bytes.subarray(range.start, range.end + 1), 206, { ...headers, 'Content-Range': `bytes ${range.start}-${range.end}/${bytes.length}` })
+  }
+  // the same files behind a signed link: an altered or expired link is refused
+  app.get(`${SIGNED_PREFIX}*`, (c) => {
+    const path = new URL(c.req.url).pathname
+    if (!checkSignedMedia(path, c.req.query('auth_key'))) return c.text('forbidden', 403)
+    return sendMedia(c, decodeURIComponent(path.slice(SIGNED_PREFIX.length)))
   })
+  app.get('/media/*', (c) => sendMedia(c, decodeURIComponent(new URL(c.req.url).pathname.slice('/media/'.length))))
 
   // the built app, with every page path answered by the shell
   const dist = opts.distDir ? resolve(opts.distDir) : ''

@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_SHARE_IMG?: string
   readonly VITE_NEWS_SITE_DOMAIN?: string
   readonly VITE_NATIVE_DEMO?: string
+  readonly VITE_PLAYER_SIGNED_SOURCE?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

@@ -57,4 +57,9 @@ describe('live rooms', () => {
     const reply = await get('/server-front/front/liveHouse/page?type=0&startTimeStart=2024/5/1&startTimeEnd=2024/5/1&pageNumber=1&pageSize=20')
     expect(reply.data.records.map((r: any) => r.id).sort((a: number, b: number) => a - b)).toEqual([4, 9, 28])
   })
+
+  it('seeds nine previews and eight hot rooms', async () => {
+    const total = async (q: string) => (await get(`/server-front/front/liveHouse/page?${q}&pageNumber=1&pageSize=50`)).data.records.length
+    expect([await total('type=0'), await total('isUp=true')]).toEqual([9, 8])
+  })
 })

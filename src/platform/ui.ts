@@ -129,6 +129,11 @@ export interface ModalResult {
   cancel: boolean
 }
 
+/** The browser's own plain alert, for developer pages. */
+export function plainAlert(text: string): void {
+  globalThis.alert?.(text)
+}
+
 export async function showModal(opts: ModalOptions): Promise<ModalResult> {
   const common = {
     title: opts.title ?? '提示',

@@ -27,3 +27,8 @@ export function toastFailure(error: unknown, fallback = '操作失败'): void {
   const text = failureText(error, fallback)
   if (text) showToast({ title: text, icon: 'none' })
 }
+
+/** The request layer shows its failure toast on the next tick; a page's own words come after it. */
+export function afterLayerToast(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0))
+}

@@ -5,6 +5,7 @@
  */
 import { isSessionChangedRejection } from '@/api/httpService'
 import type { MyNewsItem } from '@/components/MyNews/rows'
+import { afterLayerToast } from '@/utils/failure'
 
 export type FooterStatus = 'loadmore' | 'loading' | 'nomore'
 type Id = number | string
@@ -139,10 +140,6 @@ export interface PanelDeps {
   previewRoute(o: { id: Id; channelId?: Id; title: string; preview: true; fromWorkbench: true }): Promise<string>
 }
 
-/** The request layer shows its failure toast on the next tick; the page's own words come after it. */
-export function afterLayerToast(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0))
-}
 
 function stripNull(q: PageQuery): Query {
   return Object.fromEntries(Object.entries(q).filter(([, v]) => v !== null && v !== undefined))

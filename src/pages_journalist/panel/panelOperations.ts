@@ -3,7 +3,8 @@
  * push into further channels (published items only), push into a special topic's
  * category and push to the hot list.
  */
-import { afterLayerToast, channelLabel, isPublished, type ChannelNode, type PanelItem, type PanelState } from './newsPanel'
+import { afterLayerToast } from '@/utils/failure'
+import { channelLabel, isPublished, type ChannelNode, type PanelItem, type PanelState } from './newsPanel'
 
 type Id = number | string
 type Reply = { data?: any; message?: string } | undefined

@@ -54,6 +54,29 @@ describe('media tab live area', () => {
     expect(vm.channelHouse.list.length).toBe(40)
   })
 
+  it.each([['previews', { type: 0 }], ['hot rooms', { isUp: true }]])('a failed first load of the %s leaves that strip empty and rejects nothing', async (_, failing) => {
+    const unhandled: unknown[] = []
+    const note = (e: unknown) => unhandled.push(e)
+    process.on('unhandledRejection', note)
+    try {
+      api.liveHousePage.mockImplementation((q: Parameters<typeof livePage>[0]) =>
+        Object.entries(failing).every(([k, v]) => q[k as 'type' | 'isUp'] === v) ? Promise.reject({ code: 'BA070 00500', message: '服务繁忙' }) : livePage(q),
+      )
+      api.getChannelContent.mockImplementation(mediaPage)
+      const w = mount(defineComponent({ mixins: [mediaHomeMixin], template: '<div />' }))
+      callHook(w.vm, 'onLoad')
+      await flushPromises()
+      await new Promise((r) => setTimeout(r, 10))
+      const vm = w.vm as any
+      expect(vm.pageLoading).toBe(false)
+      expect([vm.foreshowData.length, vm.upHouseData.length].sort()).toEqual([0, 6])
+      expect([vm.albumData.length, vm.channelHouse.list.length]).toEqual([1, 20])
+      expect(unhandled).toEqual([])
+    } finally {
+      process.off('unhandledRejection', note)
+    }
+  })
+
   it('reloads on a change within the first 20 only, back to page 1', async () => {
     const vm = await open()
     for (let i = 0; i < 2; i++) {

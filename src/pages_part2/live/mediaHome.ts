@@ -108,11 +108,9 @@ export const mediaHomeMixin = defineComponent({
         this.loadAlbumList(),
         this.loadMainList(),
       ]
-      try {
-        await Promise.all(loads)
-      } finally {
-        if (withSkeleton) this.contentLoading = false
-      }
+      // a failed list keeps what it showed (the request layer has said why); the others still fill
+      await Promise.allSettled(loads)
+      if (withSkeleton) this.contentLoading = false
     },
     async getLiveHousePage(query: Record<string, unknown>): Promise<LiveHouse[]> {
       const res = await frontApi.liveHousePage(withPlatformParams(query))

@@ -71,11 +71,17 @@ describe('the decision', () => {
     expect(log).toEqual(['loading:提交审核中...', 'toast:审核通过', 'later:300', 'back'])
   })
 
-  it('a refused decision toasts the network text and stays', async () => {
-    const { log, page, s } = setup(CARD, { auditContent: vi.fn(async () => Promise.reject({ code: 'BA010 00403', message: '您不是当前节点的审核人' })) })
+  it('a refused decision toasts the network text after the request layer\'s message, and stays', async () => {
+    const { log, page, s } = setup(CARD, {
+      auditContent: vi.fn(async () => {
+        // the request layer posts its message on the next tick, as it does for a refusal
+        setTimeout(() => log.push('toast:您不是当前节点的审核人'), 0)
+        return Promise.reject({ code: 'BA010 00403', message: '您不是当前节点的审核人' })
+      }),
+    })
     page.auditIng('disagree')
     await page.confirmAudit()
-    expect(log).toEqual(['loading:提交审核中...', 'toast:网络异常，请重试'])
+    expect(log).toEqual(['loading:提交审核中...', 'toast:您不是当前节点的审核人', 'toast:网络异常，请重试'])
     expect(s.submitting).toBe(false)
   })
 
@@ -133,5 +139,18 @@ describe('the progress sheet', () => {
     await req('current', {}, false)
     await req('legacy', {}, true)
     expect(calls).toEqual(['wb /server-front/workflow/instance/contentProcess', 'user /workflow/instance/legacyContentProcess'])
+  })
+
+  it.each([
+    [{ flowScene: '1', dataId: 'abc', workflowEdit: '1', from: 'workbench' }],
+    [{ flowScene: '1', workflowEdit: '1' }],
+    [{ ...CARD, flowScene: '6', dataId: '' }],
+  ])('sends nothing for an address without a usable id: %o', async (query) => {
+    const { s, deps, page } = setup(query)
+    await page.getWorkflowDetail()
+    await page.showAuditStatus()
+    expect(deps.newsProcess).not.toHaveBeenCalled()
+    expect(deps.workflowDetail).not.toHaveBeenCalled()
+    expect(s).toMatchObject({ auditFlowLoading: false, auditFlowStep: '', isShowStep: true })
   })
 })

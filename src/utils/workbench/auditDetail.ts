@@ -5,6 +5,7 @@
  */
 import type { AuditFlowStep, AuditSource } from '../workflow/timeline'
 import { CONTENT_PROCESS_PATH, LEGACY_CONTENT_PROCESS_PATH } from '../workflow/progressSheet'
+import { afterLayerToast } from '../failure'
 
 export const WORKFLOW_REFRESH_EVENT = 'workflowRefresh'
 export const NEWS_EDIT_DENIED = '审核节点或权限已变化，当前节点不允许您修改，请返回列表。'
@@ -120,8 +121,13 @@ export function createAuditDetail(deps: AuditDetailDeps, s: AuditDetailState) {
   async function getWorkflowDetail(source: AuditSource = s.activeAuditSource): Promise<void> {
     const sequence = ++s.auditRequestSequence
     const current = () => sequence === s.auditRequestSequence
-    s.auditFlowLoading = true
     s.auditFlowStep = ''
+    // an address without a usable id names no item, so there is no progress to ask for
+    if (s.keyId === null) {
+      s.auditFlowLoading = false
+      return
+    }
+    s.auditFlowLoading = true
     try {
       const reply =
         s.flowScene === '1'
@@ -154,6 +160,8 @@ export function createAuditDetail(deps: AuditDetailDeps, s: AuditDetailState) {
       goBackSoon()
     } catch {
       deps.hideLoading()
+      // after the request layer's own message, so this one is left on screen
+      await afterLayerToast()
       deps.toast(NETWORK_FAILED)
     } finally {
       s.submitting = false
@@ -224,6 +232,7 @@ export function createAuditDetail(deps: AuditDetailDeps, s: AuditDetailState) {
         goBackSoon()
       } catch (e) {
         deps.hideLoading()
+        await afterLayerToast()
         deps.toast(messageOf(e) || NETWORK_FAILED)
       } finally {
         s.submitting = false
