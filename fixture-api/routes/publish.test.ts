@@ -69,6 +69,14 @@ describe('saveNews', () => {
     expect((await call('POST', '/server-front/front/content/saveNews', undefined, article())).code).toBe('BA010 00035')
   })
 
+  it('a member\'s draft lists among the member\'s news and reopens with its body; an update keeps one row', async () => {
+    const id = (await call('POST', '/server-front/front/content/saveNews', MEMBER, article())).data
+    await call('POST', '/server-front/front/content/saveNews', MEMBER, article({ id, instancePayload: { title: '改过', content: '<p>新正文</p>' } }))
+    const rows = (await call('GET', '/server-front/front/content/contentPage?pageNumber=1&pageSize=50', MEMBER)).data.records.filter((r: any) => r.id === id)
+    expect(rows).toMatchObject([{ title: '改过', status: 1 }])
+    expect((await call('GET', `/server-front/front/content/draftDetail/${id}`, MEMBER)).data.instancePayload.contents).toEqual({ 正文: '<p>新正文</p>' })
+  })
+
   it('lets the journalist send a saved article into review', async () => {
     const id = (await call('POST', '/server-front/front/content/saveNews', JOURNALIST, article())).data
     const detail = await call('GET', `/server-front/journalist/content/sys/${id}`, JOURNALIST)

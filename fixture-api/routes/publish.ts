@@ -94,6 +94,34 @@ function appTree(channels: SeedChannel[]): Rec[] {
 
 const stamp = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
 
+/** A member's article save shows in the member's own news and reopens from the drafts box, as the server's would. */
+function listMemberSave(state: FixtureState, owner: string, id: number, body: Rec): void {
+  if (!owner.startsWith('member:')) return
+  const personal = state.db.personal as { ownNews: Record<string, Rec[]>; drafts: Rec } | undefined
+  if (!personal) return
+  const userId = owner.slice('member:'.length)
+  const p = (body.instancePayload ?? {}) as Rec
+  const html = typeof p.content === 'string' ? p.content : String(p.contents?.['正文'] ?? '')
+  const status = body.isDraft ? 1 : 3
+  const row = { id, title: String(p.title ?? body.title ?? ''), status, channelId: body.channelId, contentLayout: body.contentLayout, createTime: stamp(), isCanEdit: false }
+  const list = (personal.ownNews[userId] ??= [])
+  const at = list.findIndex((r) => r.id === id)
+  if (at >= 0) list[at] = { ...list[at], ...row }
+  else list.unshift(row)
+  personal.drafts[String(id)] = {
+    id,
+    channelId: body.channelId,
+    contentMode: body.contentMode,
+    contentLayout: body.contentLayout,
+    contentSourceId: body.contentSourceId ?? null,
+    videoRequiredTags: body.videoRequiredTags ?? null,
+    videoOptionalTags: body.videoOptionalTags ?? [],
+    videoSourceUrl: body.videoSourceUrl ?? null,
+    status,
+    instancePayload: { ...p, contents: { ...((p.contents as Rec) ?? {}), 正文: html } },
+  }
+}
+
 export default function publishRoutes(app: Hono, state: FixtureState): void {
   const seed = () => publishSeed(state)
 
@@ -137,10 +165,12 @@ export default function publishRoutes(app: Hono, state: FixtureState): void {
       // the workbench's editable copy is rebuilt from the new save
       delete (state.db.newsAdmin as Record<number, Rec> | undefined)?.[found.id]
       found.savedAt = stamp()
+      listMemberSave(state, owner, found.id, body)
       return c.json(ok(found.id, '保存成功'))
     }
     const id = seed().nextId++
     list.push({ id, owner, body: { ...body, id }, savedAt: stamp() })
+    listMemberSave(state, owner, id, body)
     return c.json(ok(id, '保存成功'))
   })
 
