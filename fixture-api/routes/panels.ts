@@ -338,7 +338,7 @@ interface HotEntry {
 /** The hot list: a few news items with their order numbers, then what 推送热点 adds. */
 function hotEntries(state: FixtureState): HotEntry[] {
   if (!state.db.hotEntries) {
-    const seed: [number, number][] = [[2, 30], [6, 20], [9, 12], [10, 8], [13, 5], [14, 3], [16, 0], [18, 0]]
+    const seed: [number, number][] = [[2, 30], [6, 20], [9, 11], [10, 8], [13, 5], [14, 3], [16, 0], [18, 0]]
     state.db.hotEntries = seed.map(([contentId, listOrder], n) => ({ id: 9001 + n, contentId, listOrder, createTime: `2026-12-${pad(27 - n)} 09:00:00` }))
   }
   return state.db.hotEntries as HotEntry[]

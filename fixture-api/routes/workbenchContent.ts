@@ -303,7 +303,7 @@ const REPOTER_CASES: Rec[] = [
   { content: `<p>编号为零</p><img src="${cover(8)}" />`, rowId: 0, status: 10 },
   { content: `<p>编号为文字零</p><img src="${cover(9)}" />`, rowId: '0', status: -1 },
   { content: `<p>编号为空</p><img src="${cover(10)}" />`, rowId: '', status: 5, isRecover: false, handleStatus: true },
-  { content: `<p>没有编号</p><img src="${cover(11)}" />`, status: 1 },
+  { content: `<p>没有编号</p><img src="${cover(11)}" />`, rowId: undefined, status: 1 },
   { content: `<p>第二行才有图</p>\n<p>说明</p><img alt="" src="${cover(12)}"/>`, rowId: 11, status: 3, isRecover: true, handleStatus: 1 },
 ]
 
