@@ -39,7 +39,7 @@ describe('the plain paged list', () => {
   it('drops a superseded answer, empties on page 1, appends later pages, keeps rows on a failure', async () => {
     const fetch = vi.fn()
     const list = createPagedList<{ id: number }>({ pageField: 'pageNumber', fetch })
-    const s = { dataSource: { pageQuery: { pageNumber: 1, keyWord: null } as Record<string, unknown>, list: [] as { id: number }[], status: 'nomore' as const }, showSkeleton: true }
+    const s = { dataSource: { pageQuery: { pageNumber: 1, keyWord: null } as Record<string, unknown>, list: [] as { id: number }[], status: 'nomore' as 'loadmore' | 'loading' | 'nomore' }, showSkeleton: true }
     const slow = deferred<unknown>()
     fetch.mockReturnValueOnce(slow.promise).mockResolvedValueOnce(pageOf([2, 3], 1, 2)).mockResolvedValueOnce(pageOf([4], 2, 2)).mockRejectedValueOnce(new Error('x'))
     const first = list.load(s)

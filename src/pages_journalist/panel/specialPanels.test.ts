@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { createTopicList, createTopicNews, previewTopicNews, readTopicNewsPage, topicListDefaults, topicNewsDefaults, topicNewsUrl, typedOrder } from './specialTopics'
 import { createEntryForm, entryFormDefaults, saveProblem, entryDefaults } from './specialNewsForm'
 import { parseQuery } from '@/platform/url'
+import type { Reply } from './newsPanel'
 
 function deferred<T>() {
   let resolve!: (v: T) => void
@@ -18,7 +19,7 @@ describe('topic list', () => {
   })
 
   it('an empty search sends no name', async () => {
-    const api = { fetchSpecialPage: vi.fn(async () => ({ data: { records: [{ id: 1 }], current: 1, pages: 1 } })) }
+    const api = { fetchSpecialPage: vi.fn(async (_q: Record<string, unknown>) => ({ data: { records: [{ id: 1 }], current: 1, pages: 1 } })) }
     const list = createTopicList(api)
     const s = topicListDefaults()
     s.searchKey = '马拉松'
@@ -51,7 +52,7 @@ describe('topic news', () => {
       fetchSpecialCategoryList: vi.fn(async () => ({ data: [] })),
       fetchSpecialNewsPage: vi.fn(async () => ({ data: { records: [{ id: 1 }] } })),
       fetchSpecialNewsDelete: vi.fn(async () => ({})),
-      fetchSpecialNewsOrder: vi.fn(async () => ({})),
+      fetchSpecialNewsOrder: vi.fn(async (): Promise<Reply> => ({})),
     }
     const u = ui()
     const deps = { api, ui: u, previewRoute: vi.fn(async () => '/pages_part/news/detail?id=5'), tryNavigatePcLink: vi.fn(() => false), navigateTo: vi.fn() }
@@ -74,8 +75,8 @@ describe('topic news', () => {
     expect(api.fetchSpecialNewsOrder).not.toHaveBeenCalled()
     await news.stepUp(row)
     expect(api.fetchSpecialNewsOrder).toHaveBeenLastCalledWith({ id: 7, listorder: 1 })
-    const a = deferred<unknown>()
-    const b = deferred<unknown>()
+    const a = deferred<Reply>()
+    const b = deferred<Reply>()
     api.fetchSpecialNewsOrder.mockReturnValueOnce(a.promise).mockReturnValueOnce(b.promise)
     const first = news.stepUp(row)
     const second = news.stepUp(row)
@@ -120,7 +121,7 @@ describe('entry form', () => {
   function setup() {
     const api = {
       fetchSpecialPage: vi.fn(async () => ({ data: { records: [{ id: 305, specialName: 'x' }] } })),
-      fetchSpecialCategoryList: vi.fn(async (q: Record<string, unknown>) => ({ data: [{ id: Number(q.specialId) * 10, name: 'c' }] })),
+      fetchSpecialCategoryList: vi.fn(async (q: Record<string, unknown>): Promise<{ data: unknown }> => ({ data: [{ id: Number(q.specialId) * 10, name: 'c' }] })),
       fetchSpecialNewsDetail: vi.fn(async () => ({ data: {} as Record<string, unknown> })),
       fetchSpecialNewsSave: vi.fn(async () => ({})),
       fetchSpecialNewsUpdate: vi.fn(async () => ({})),
