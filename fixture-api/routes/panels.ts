@@ -140,9 +140,14 @@ export default function panelRoutes(app: Hono, state: FixtureState): void {
   })
 
   const topics = () => state.db.topics as { topics: Rec[]; categories: Rec[]; news: Rec[] }
+  // the topics serve the news panel's push and the topic management alike
+  const topicGuard = (c: Context) => {
+    const r = guard(c)
+    return 'reply' in r ? checkWorkbench(c, state, { identity: 'admin', permission: 'ContentSpecial' }) : r
+  }
 
   app.get('/server-front/journalist/special/page', (c) => {
-    const r = guard(c)
+    const r = topicGuard(c)
     if ('reply' in r) return r.reply
     const q = c.req.query()
     const list = topics().topics.filter((t) => !q.specialName || String(t.specialName).includes(q.specialName))
@@ -150,7 +155,7 @@ export default function panelRoutes(app: Hono, state: FixtureState): void {
   })
 
   app.get('/server-front/journalist/special/categoryList', (c) => {
-    const r = guard(c)
+    const r = topicGuard(c)
     if ('reply' in r) return r.reply
     const specialId = c.req.query('specialId')
     return c.json(ok(topics().categories.filter((k) => String(k.specialId) === specialId).map(({ id, name, specialId: sid }) => ({ id, name, specialId: sid }))))
