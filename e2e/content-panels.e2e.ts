@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { openApp, override, requestLog, resetFixture, expectTop, visibleFrame } from './support'
+import { openApp, override, requestLog, resetFixture, expectTop, visibleFrame, swipe } from './support'
 import { journalistInfo, type WorkbenchAccount } from '../fixture-api/auth'
 
 const shots = process.env.E2E_OUT ?? 'test-results'
@@ -148,6 +148,12 @@ test('hot panel: order number, removal and the empty list', async ({ page, reque
   await expect(screen.locator('.hot-row__rank--top')).toHaveText(['1', '2', '3'])
   await page.waitForTimeout(500)
   await page.screenshot({ path: `${shots}/hot-panel.png` })
+
+  // pulling down asks for page 1 again
+  const pulled = Date.now()
+  await swipe(page, '.page-frame:not([style*="none"]) .panel__scroll .van-pull-refresh__track', 0, 320)
+  await expect.poll(async () => (await calls(request, HOT_LIST, pulled)).map((r) => r.query.pageNumber)).toEqual(['1'])
+  await expect(screen.locator('.hot-row')).toHaveCount(8)
 
   const last = screen.locator('.hot-row').last()
   const title = (await last.locator('.hot-row__title').textContent())!
