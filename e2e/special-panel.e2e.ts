@@ -195,3 +195,17 @@ test('the entry form: checks in order, one save on a double tap, back, and the r
   expect(updates.map((r) => (r.body as Record<string, unknown>).title)).toEqual(['守桥人的三十一年'])
   expect(updates[0].body).toMatchObject({ id: 3052, specialId: 305, specialCategoryId: 501, thumbtype: 1, thumb: '/media/cover-13.jpg' })
 })
+
+test('leaving the form by hand right after a save does not also leave the page below', async ({ page, request }) => {
+  await openApp(page, `/h5/${TOPICS}`, await stored(request, 201))
+  await nav(page, 'navigateTo', { url: `/${DATA}?specialId=305&specialName=x` })
+  await nav(page, 'navigateTo', { url: `/${EDIT}?id=3052` })
+  const edit = visibleFrame(page)
+  await expect(edit.locator('.entry-form__title input')).toHaveValue('守桥人的三十年')
+  await edit.locator('.van-nav-bar__right').click()
+  await toast(page, '编辑成功')
+  await edit.locator('.van-nav-bar__left').click()
+  await expectTop(page, DATA)
+  await page.waitForTimeout(1300)
+  await expectTop(page, DATA)
+})
