@@ -56,3 +56,50 @@ describe('news panel endpoints', () => {
     expect((await get(`${C}/sys/page?pageNum=1&pageSize=500`)).data.records.find((r: any) => r.id === 1).types).toEqual([])
   })
 })
+
+describe('self-media, opinion, hot and special news endpoints', () => {
+  it.each([
+    ['sunContent', '/server-front/journalist/sunContent/sys/page?pageNumber=1&pageSize=20', 'tok-wb-admin-203'],
+    ['repoter', '/server-front/journalist/repoter/sys/page?pageNumber=1&pageSize=20', 'tok-wb-journalist-101'],
+    ['hot', '/server-admin/contentAgg/page?pageNumber=1&pageSize=20', 'tok-wb-admin-203'],
+    ['special news', '/server-admin/specialNews/page?pageNum=1&pageSize=20&specialId=302', 'tok-wb-admin-203'],
+  ])('%s refuses a caller without its permission', async (_n, path, token) => {
+    expect((await get(path, token)).code).toBe(REFUSED_CODE)
+    expect((await get(path)).code).toBe('00000 00000')
+  })
+
+  it('self-media pages by channel subtree and keyword; delete takes the item out', async () => {
+    const p1 = (await get('/server-front/journalist/sunContent/sys/page?pageNumber=1&pageSize=20')).data
+    expect([p1.records.length, p1.pages]).toEqual([20, 3])
+    const sub = (await get('/server-front/journalist/sunContent/sys/page?pageNumber=1&pageSize=100&channelId=33')).data.records
+    expect(new Set(sub.map((r: any) => r.channelId))).toEqual(new Set([331, 332]))
+    expect((await post('/server-front/journalist/sunContent/sys/delete', { ids: [p1.records[0].id] })).code).toBe('00000 00000')
+    expect((await get('/server-front/journalist/sunContent/sys/page?pageNumber=1&pageSize=20')).data.records[0].id).not.toBe(p1.records[0].id)
+  })
+
+  it('hot entries sort by order; the order and the removal by contentId', async () => {
+    const rows = (await get('/server-admin/contentAgg/page?pageNumber=1&pageSize=20')).data.records
+    expect(rows[0].listOrder).toBeGreaterThan(rows[1].listOrder)
+    const last = rows.at(-1)
+    expect((await post('/server-admin/contentAgg/updateOrder', { id: last.id, listOrder: 99 })).code).toBe('00000 00000')
+    expect((await get('/server-admin/contentAgg/page?pageNumber=1&pageSize=1')).data.records[0].id).toBe(last.id)
+    expect((await post('/server-admin/contentAgg/remove', { ids: [last.id] })).code).not.toBe('00000 00000')
+    expect((await post('/server-admin/contentAgg/remove', { ids: [last.contentId] })).code).toBe('00000 00000')
+    expect((await get('/server-admin/contentAgg/page?pageNumber=1&pageSize=50')).data.records).toHaveLength(rows.length - 1)
+  })
+
+  it('a saved special news entry shows on the reader topic page; update, order and delete', async () => {
+    const entry = { id: null, title: '新条目', specialId: 305, specialCategoryId: 501, thumbtype: 0, listorder: 5, isLink: 0, url: '', allowComment: true, media: [] }
+    expect((await post('/server-admin/specialNews/save', { ...entry, specialCategoryId: 101 })).code).not.toBe('00000 00000')
+    expect((await post('/server-admin/specialNews/save', entry)).code).toBe('00000 00000')
+    const reader = (await get('/server-front/specialNews/page?specialId=305&specialCategoryId=501&pageNumber=1&pageSize=20')).data.records
+    const saved = reader.find((r: any) => r.title === '新条目')
+    expect(saved).toBeTruthy()
+    expect((await post('/server-admin/specialNews/update', { ...entry, id: saved.id, title: '改过' })).code).toBe('00000 00000')
+    expect((await get(`/server-admin/specialNews/detail/${saved.id}`)).data.title).toBe('改过')
+    await post('/server-admin/specialNews/listorder', { id: saved.id, listorder: 0 })
+    expect((await get(`/server-admin/specialNews/detail/${saved.id}`)).data.listorder).toBe(0)
+    await post('/server-admin/specialNews/delete', { ids: [saved.id] })
+    expect((await get(`/server-admin/specialNews/detail/${saved.id}`)).code).not.toBe('00000 00000')
+  })
+})

@@ -52,7 +52,7 @@ function fillerEntry(cat: Category, n: number) {
 }
 
 /** The seed's entries plus the generated ones, built once per fixture state. */
-function specialDb(state: FixtureState) {
+export function specialDb(state: FixtureState) {
   const db = state.db.topics as { topics: any[]; categories: Category[]; news: any[]; built?: boolean }
   if (!db.built) {
     for (const cat of db.categories) for (let n = 1; n <= (cat.filler ?? 0); n++) db.news.push(fillerEntry(cat, n))

@@ -248,13 +248,17 @@ export default function workbenchContentRoutes(app: Hono, state: FixtureState): 
 
 // ——— self-media items ———
 
-function sunRecord(state: FixtureState, id: number): Rec | null {
+/** enough items for three pages of the panel and more */
+export const SUN_COUNT = 56
+
+export function sunRecord(state: FixtureState, id: number): Rec | null {
   const store = (state.db.sunAdmin ??= {}) as Record<number, Rec>
   if (store[id]) return store[id]
   const j = id - 3001
-  if (j < 0 || j >= 24) return null
+  if (j < 0 || j >= SUN_COUNT) return null
   const seed = workflow(state) as WorkflowSeed & Rec
-  const title = seed.sunTitles[j % seed.sunTitles.length]
+  const base = seed.sunTitles[j % seed.sunTitles.length]
+  const title = j < 24 ? base : `${base}（第${Math.floor(j / 8) + 1}期）`
   const channelIds = [31, 32, 331, 332]
   const html = `<p>${title}。</p><p><img src="${cover(j + 6)}"></p>`
   // the body comes as an object, as the HTML itself, or not at all
@@ -318,13 +322,34 @@ export function sunContentRoutes(app: Hono, state: FixtureState): void {
 
 // ——— opinion items ———
 
+export const REPOTER_COUNT = 30
+const REPOTER_TYPES = [
+  { typeId: 51, typeName: '城市管理' },
+  { typeId: 52, typeName: '交通出行' },
+  { typeId: 531, typeName: '供水供电' },
+  { typeId: 532, typeName: '物业小区' },
+]
+
+/** The body and list fields of the later records: the thumbnail cases of the panel and every status. */
+const REPOTER_CASES: Rec[] = [
+  { content: `<p>路面塌陷</p><p><img class="pic" src="${cover(3)}" /></p>`, rowId: 7 },
+  { content: `<p>噪音扰民</p><img src="${cover(4)}">\n<p>/></p>`, rowId: 8, status: 2 },
+  { content: `<p>多处积水</p><img src="${cover(5)}" /><img src="${cover(6)}" />\n<img src="${cover(7)}" />`, rowId: 9, status: '3', isRecover: true, handleStatus: true },
+  { content: `<p>链接</p><img src="javascript:alert(1)" />`, rowId: 10, status: 4, isRecover: true, handleStatus: false },
+  { content: `<p>编号为零</p><img src="${cover(8)}" />`, rowId: 0, status: 10 },
+  { content: `<p>编号为文字零</p><img src="${cover(9)}" />`, rowId: '0', status: -1 },
+  { content: `<p>编号为空</p><img src="${cover(10)}" />`, rowId: '', status: 5, isRecover: false, handleStatus: true },
+  { content: `<p>没有编号</p><img src="${cover(11)}" />`, rowId: undefined, status: 1 },
+  { content: `<p>第二行才有图</p>\n<p>说明</p><img alt="" src="${cover(12)}"/>`, rowId: 11, status: 3, isRecover: true, handleStatus: 1 },
+]
+
 const ATTACK_BODY = '<p>井盖松动</p><img src=x onerror="window.__xss=1"><script>window.__xss=1</script>'
 
-function repoterRecord(state: FixtureState, id: number): Rec | null {
+export function repoterRecord(state: FixtureState, id: number): Rec | null {
   const store = (state.db.repoterAdmin ??= {}) as Record<number, Rec>
   if (store[id]) return store[id]
   const j = id - 4001
-  if (j < 0 || j >= 12) return null
+  if (j < 0 || j >= REPOTER_COUNT) return null
   const video = j % 3 === 0
   const media: Rec[] = [{ id: 9000 + j, type: 'img', url: cover(j + 2) }]
   if (video) media.push({ id: 9100 + j, type: 'video', url: VIDEO_URL, coverUrl: cover(j + 5), duration: 12 })
@@ -338,13 +363,17 @@ function repoterRecord(state: FixtureState, id: number): Rec | null {
     id,
     status: j % 4 === 0 ? 1 : j % 4 === 1 ? 3 : 5,
     listorder: j,
-    typeId: 1,
-    typeName: '城市管理',
+    ...REPOTER_TYPES[j < 12 ? 0 : j % REPOTER_TYPES.length],
     cityId: 2242,
     reportCity: '老城区',
     reportProvince: '栖川市',
     title: `第${j + 1}号民意：路灯不亮`,
     content: j === 1 ? ATTACK_BODY : `<p>第${j + 1}号民意的内容。</p>`,
+    rowId: 100 + j,
+    isRecover: j % 2 === 0,
+    handleStatus: j % 4 === 0,
+    createTime: `2026-12-${String(28 - (j % 27)).padStart(2, '0')} 10:${String(j % 60).padStart(2, '0')}:00`,
+    ...(j >= 12 ? REPOTER_CASES[(j - 12) % REPOTER_CASES.length] : {}),
     media,
     ...tags,
     // one stored link is a character too long

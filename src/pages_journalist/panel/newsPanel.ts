@@ -1,7 +1,8 @@
 /**
  * The news panel as plain rules: the paged list with its query key, the status and
  * channel filters, the action sheet, delete, preview, the sort number and the reload
- * after the panel edit page saved. The page passes itself as the state.
+ * after the panel edit page saved. The page passes itself as the state. The numbered,
+ * keyed list serves the self-media panel too.
  */
 import { isSessionChangedRejection } from '@/api/httpService'
 import type { MyNewsItem } from '@/components/MyNews/rows'
@@ -9,8 +10,8 @@ import { afterLayerToast } from '@/utils/failure'
 
 export type FooterStatus = 'loadmore' | 'loading' | 'nomore'
 type Id = number | string
-type Reply = { data?: any; message?: string } | undefined
-type Query = Record<string, unknown>
+export type Reply = { data?: any; message?: string } | undefined
+export type Query = Record<string, unknown>
 
 export const PANEL_EDIT_PATH = '/pages_journalist/panel/edit'
 export const PANEL_UPDATED_EVENT = 'journalistPanelContentUpdated'
@@ -32,7 +33,7 @@ export interface ChannelNode {
   [k: string]: unknown
 }
 
-export interface PageQuery {
+export type PageQuery = {
   title: string | null
   pageNum: number
   pageSize: number
@@ -84,8 +85,8 @@ export function panelDefaults() {
 export type PanelState = ReturnType<typeof panelDefaults>
 
 /** The query as the list is keyed: every field but the page. */
-export function queryKey(query: PageQuery): string {
-  return JSON.stringify({ ...query, pageNum: 1 })
+export function queryKey(query: Query, pageField = 'pageNum'): string {
+  return JSON.stringify({ ...query, [pageField]: 1 })
 }
 
 export function channelLabel(node: ChannelNode | undefined | null): string {
@@ -141,34 +142,68 @@ export interface PanelDeps {
 }
 
 
-function stripNull(q: PageQuery): Query {
+export function stripNull(q: Query): Query {
   return Object.fromEntries(Object.entries(q).filter(([, v]) => v !== null && v !== undefined))
 }
 
-export function createNewsPanel(deps: PanelDeps) {
-  const { api, ui } = deps
+/** What a panel with a numbered, keyed list and a channel-like tree filter differs in. */
+export interface ListSource {
+  /** the name of the page field of the query */
+  pageField: 'pageNum' | 'pageNumber'
+  /** the edit page's content kind whose saves reload this panel */
+  flowScene: number
+  fetchPage(q: Query): Promise<Reply>
+  fetchTree(): Promise<Reply>
+  fetchDelete(b: Query): Promise<Reply>
+  /** the query fields the reload icon sets back */
+  resetQuery: Query
+}
+
+/** The state the list needs of a page; the query is the panel's own. */
+export interface ListState {
+  dataSource: { pageQuery: { channelId?: Id | null; [k: string]: unknown }; list: { id: Id }[]; status: FooterStatus }
+  pageRequestId: number
+  loadedPage: number
+  loadedQueryKey: string
+  pageError: string
+  retryPage: number
+  showSkeleton: boolean
+  treeList: ChannelNode[]
+  treeLoaded: boolean
+  treeShow: boolean
+  valueModel: string
+  currentChannelName: string
+}
+
+/**
+ * A panel list whose loads are numbered (only the newest answer applies, also after the
+ * page is left), keyed by its filter (rows of another filter never mix), with an error
+ * line that asks for the failed page again, and a tree filter fetched on first use.
+ */
+export function createListPanel(source: ListSource) {
+  const { pageField } = source
   let treeRequest: Promise<boolean> | null = null
 
-  async function getContentPage(s: PanelState, pageNum = 1): Promise<void> {
+  async function getContentPage(s: ListState, page = 1): Promise<void> {
     const requestId = ++s.pageRequestId
-    const query: PageQuery = { ...s.dataSource.pageQuery, pageNum }
-    const key = queryKey(query)
+    const query: Query = { ...s.dataSource.pageQuery, [pageField]: page }
+    const key = queryKey(query, pageField)
     if (key !== s.loadedQueryKey) {
       s.dataSource.list = []
       s.loadedPage = 0
     }
     s.dataSource.status = 'loading'
     s.pageError = ''
-    s.retryPage = pageNum
+    s.retryPage = page
     try {
-      const reply = await api.fetchContentPage(stripNull(query))
+      const reply = await source.fetchPage(stripNull(query))
       if (requestId !== s.pageRequestId) return
       const data = reply?.data
       if (!data || !Array.isArray(data.records)) throw new Error('records is not a list')
-      s.dataSource.list = pageNum === 1 ? data.records : [...s.dataSource.list, ...data.records]
-      s.loadedPage = pageNum
+      s.dataSource.list = page === 1 ? data.records : [...s.dataSource.list, ...data.records]
+      s.loadedPage = page
       s.loadedQueryKey = key
-      s.dataSource.pageQuery.pageNum = pageNum
+      s.dataSource.pageQuery[pageField] = page
       s.dataSource.status = Number(data.current) < Number(data.pages) ? 'loadmore' : 'nomore'
     } catch (e) {
       if (requestId === s.pageRequestId && !isSessionChangedRejection(e)) {
@@ -180,38 +215,32 @@ export function createNewsPanel(deps: PanelDeps) {
     }
   }
 
-  function reloadFirst(s: PanelState, skeleton = true): Promise<void> {
-    s.dataSource.pageQuery.pageNum = 1
+  function reloadFirst(s: ListState, skeleton = true): Promise<void> {
+    s.dataSource.pageQuery[pageField] = 1
     if (skeleton) s.showSkeleton = true
     return getContentPage(s, 1)
   }
 
-  function onListBottom(s: PanelState): Promise<void> | undefined {
+  function onListBottom(s: ListState): Promise<void> | undefined {
     if (s.dataSource.status === 'loadmore') return getContentPage(s, s.loadedPage + 1)
   }
 
-  function retry(s: PanelState): Promise<void> {
+  function retry(s: ListState): Promise<void> {
     return getContentPage(s, s.retryPage)
   }
 
-  function selectStatusFilter(s: PanelState, value: number | null): Promise<void> {
-    s.dataSource.pageQuery.status = value
-    s.statusFilterShow = false
-    return reloadFirst(s)
-  }
-
-  function resetFilter(s: PanelState): Promise<void> {
-    Object.assign(s.dataSource.pageQuery, { channelId: null, status: 5, title: null })
+  function resetFilter(s: ListState): Promise<void> {
+    Object.assign(s.dataSource.pageQuery, source.resetQuery)
     s.currentChannelName = ''
     s.valueModel = ''
     return reloadFirst(s)
   }
 
-  /** The channel tree once per visit; callers while it is out share the one request. */
-  function getChannel(s: PanelState): Promise<boolean> {
+  /** The tree once per visit; callers while it is out share the one request. */
+  function getChannel(s: ListState): Promise<boolean> {
     if (s.treeLoaded) return Promise.resolve(true)
-    treeRequest ??= api
-      .documentIsAllowTree()
+    treeRequest ??= source
+      .fetchTree()
       .then((reply) => {
         const tree = reply?.data
         if (!Array.isArray(tree)) return false
@@ -226,12 +255,12 @@ export function createNewsPanel(deps: PanelDeps) {
     return treeRequest
   }
 
-  async function showChannel(s: PanelState): Promise<void> {
+  async function showChannel(s: ListState): Promise<void> {
     if (await getChannel(s)) s.treeShow = true
   }
 
-  function onTreeConfirm(s: PanelState, path: ChannelNode[]): Promise<void> {
-    s.dataSource.pageQuery.pageNum = 1
+  function onTreeConfirm(s: ListState, path: ChannelNode[]): Promise<void> {
+    s.dataSource.pageQuery[pageField] = 1
     if (path.length) {
       const last = path[path.length - 1]
       s.dataSource.pageQuery.channelId = last.id
@@ -246,6 +275,43 @@ export function createNewsPanel(deps: PanelDeps) {
     return reloadFirst(s)
   }
 
+  /** Deletes at once; the rows stay on screen until the new page 1 replaces them. */
+  async function deleteItem(s: ListState, item: { id: Id }): Promise<void> {
+    try {
+      await source.fetchDelete({ ids: [item.id] })
+    } catch {
+      // the request layer has shown its message
+      return
+    }
+    await reloadFirst(s, false)
+  }
+
+  function handlePanelContentUpdated(s: ListState, payload: { flowScene?: unknown } | undefined): Promise<void> | undefined {
+    if (Number(payload?.flowScene) === source.flowScene) return reloadFirst(s)
+  }
+
+  return { getContentPage, reloadFirst, onListBottom, retry, resetFilter, getChannel, showChannel, onTreeConfirm, deleteItem, handlePanelContentUpdated }
+}
+
+export type ListPanel = ReturnType<typeof createListPanel>
+
+export function createNewsPanel(deps: PanelDeps) {
+  const { api, ui } = deps
+  const list = createListPanel({
+    pageField: 'pageNum',
+    flowScene: 1,
+    fetchPage: (q) => api.fetchContentPage(q),
+    fetchTree: () => api.documentIsAllowTree(),
+    fetchDelete: (b) => api.fetchContentDelete(b),
+    resetQuery: { channelId: null, status: 5, title: null },
+  })
+
+  function selectStatusFilter(s: PanelState, value: number | null): Promise<void> {
+    s.dataSource.pageQuery.status = value
+    s.statusFilterShow = false
+    return list.reloadFirst(s)
+  }
+
   function showAction(s: PanelState, item: PanelItem): void {
     s.actionSheetActions = getActionItems(item)
     s.actionSheetItem = item
@@ -255,16 +321,6 @@ export function createNewsPanel(deps: PanelDeps) {
   async function openWorkbenchNewsPreview(item: PanelItem): Promise<void> {
     const url = await deps.previewRoute({ id: item.id, channelId: item.channelId, title: String(item.title ?? ''), preview: true, fromWorkbench: true })
     if (url) deps.navigateTo(url)
-  }
-
-  async function deleteItem(s: PanelState, item: PanelItem): Promise<void> {
-    try {
-      await api.fetchContentDelete({ ids: [item.id] })
-    } catch {
-      // the request layer has shown its message
-      return
-    }
-    await reloadFirst(s, false)
   }
 
   async function onSortChange(item: PanelItem, value: number): Promise<void> {
@@ -287,26 +343,7 @@ export function createNewsPanel(deps: PanelDeps) {
     }
   }
 
-  function handlePanelContentUpdated(s: PanelState, payload: { flowScene?: unknown } | undefined): Promise<void> | undefined {
-    if (Number(payload?.flowScene) === 1) return reloadFirst(s)
-  }
-
-  return {
-    getContentPage,
-    reloadFirst,
-    onListBottom,
-    retry,
-    selectStatusFilter,
-    resetFilter,
-    getChannel,
-    showChannel,
-    onTreeConfirm,
-    showAction,
-    openWorkbenchNewsPreview,
-    deleteItem,
-    onSortChange,
-    handlePanelContentUpdated,
-  }
+  return { ...list, selectStatusFilter, showAction, openWorkbenchNewsPreview, onSortChange }
 }
 
 export type NewsPanel = ReturnType<typeof createNewsPanel>
