@@ -15,7 +15,7 @@ describe('the second script context', () => {
     const second = nativeContext()
     expect(second).not.toBe(first)
     // the new one restores what storage holds now
-    expect(second.store.state.user.userInfo.userId).toBe(3)
+    expect(second.store.state.user.userInfo?.userId).toBe(3)
     expect(first.store.state.user.userInfo?.userId).not.toBe(3)
     localStorage.clear()
     dropNativeContext()

@@ -52,7 +52,10 @@ function describeDevice(platform: SystemInfo['platform']): { system: string; mod
   return { system: typeof navigator === 'undefined' ? 'web' : navigator.platform || 'web', model: 'PC' }
 }
 
-export type SystemOverride = Partial<Pick<SystemInfo, 'platform' | 'system' | 'model'>>
+export type SystemOverride = Partial<Pick<SystemInfo, 'platform' | 'system' | 'model'>> & {
+  /** the strip under the safe area (a home bar), px */
+  bottomInset?: number
+}
 let override: SystemOverride | null = null
 
 /**
@@ -74,6 +77,7 @@ export function getSystemInfoSync(): SystemInfo {
   const forced = currentOverride()
   const platform = forced?.platform ?? detectPlatform()
   const device = describeDevice(platform)
+  const inset = Math.max(0, Number(forced?.bottomInset) || 0)
   return {
     platform,
     osName: platform,
@@ -85,9 +89,9 @@ export function getSystemInfoSync(): SystemInfo {
     screenHeight: h,
     statusBarHeight: STATUS_BAR_HEIGHT,
     pixelRatio: typeof window === 'undefined' ? 2 : window.devicePixelRatio || 2,
-    safeArea: { left: 0, right: w, top: STATUS_BAR_HEIGHT, bottom: h, width: w, height: h - STATUS_BAR_HEIGHT },
+    safeArea: { left: 0, right: w, top: STATUS_BAR_HEIGHT, bottom: h - inset, width: w, height: h - STATUS_BAR_HEIGHT - inset },
     // a desktop browser has no notch or home bar
-    safeAreaInsets: platform === 'web' ? { top: 0, bottom: 0, left: 0, right: 0 } : { top: STATUS_BAR_HEIGHT, bottom: 0, left: 0, right: 0 },
+    safeAreaInsets: platform === 'web' && !inset ? { top: 0, bottom: 0, left: 0, right: 0 } : { top: STATUS_BAR_HEIGHT, bottom: inset, left: 0, right: 0 },
     appVersion: '3.0.3',
     appVersionCode: 323,
     uniPlatform: 'app',
