@@ -87,7 +87,16 @@ export function buildVideoComments(firstId: number, now: number = Date.now()): S
   ]
   const base = { contentId: VIDEO_FIRST_ID, modelType: 1, likeCnt: 0, originalCommentatorId: null, originalCommentator: '' }
   for (let i = 1; i <= 25; i++) {
-    out.push({ ...base, ...who[i % 3], id: id++, parentId: null, comment: `第${i}条评论：画面真好看`, createTime: at(i * 10), likeCnt: i % 5, auditStatus: 1 })
+    out.push({
+      ...base,
+      ...who[i % 3],
+      id: id++,
+      parentId: null,
+      comment: `第${i}条评论：画面真好看`,
+      createTime: at(i * 10),
+      likeCnt: i % 5,
+      auditStatus: 1,
+    })
   }
   // the member 1's own comment, third from the top
   out[2] = { ...out[2], ...who[3], comment: '我家就在这条江边' }
@@ -101,8 +110,6 @@ export function buildVideoComments(firstId: number, now: number = Date.now()): S
     { ...who[2], comment: '拍得很稳' },
     { ...who[0], comment: '谢谢大家' },
   ]
-  replies.forEach((r, k) =>
-    out.push({ ...base, ...r, id: id++, parentId: top.id, createTime: at(5 - k), auditStatus: 1, originalCommentatorId: top.commentatorId, originalCommentator: top.commentator }),
-  )
+  replies.forEach((r, k) => out.push({ ...base, ...r, id: id++, parentId: top.id, createTime: at(5 - k), auditStatus: 1 }))
   return out
 }

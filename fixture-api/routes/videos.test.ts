@@ -20,14 +20,22 @@ describe('the short-video fixture', () => {
   it('likes once per reader and keeps favourites for members only', async () => {
     const { app } = await createFixtureApp()
     const post = (path: string, body: unknown, token = '') =>
-      app.request('/server-front' + path, { method: 'POST', headers: { 'Content-Type': 'application/json', 'Anonymity-Header': 'a1', ...(token ? { token } : {}) }, body: JSON.stringify(body) })
+      app.request('/server-front' + path, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'Anonymity-Header': 'a1', ...(token ? { token } : {}) },
+        body: JSON.stringify(body),
+      })
     await post('/front/content/like', { id: 9002 })
     await post('/front/content/like', { id: 9002 })
     const isUp = await json(await app.request('/server-front/front/content/isUp?contentId=9002', { headers: { 'Anonymity-Header': 'a1' } }))
     expect(isUp.data).toBe(true)
     expect((await json(await post('/front/userFavorite/addFavorite', { id: 9002 }))).code).toBe('BA010 00035')
     expect((await json(await post('/front/userFavorite/addFavorite', { id: 9002 }, 'tok-reader-1'))).code).toBe('00000 00000')
-    const page = (await json(await app.request('/server-front/front/content/videoPubList?pageNumber=1&pageSize=10', { headers: { token: 'tok-reader-1' } }))).data
+    const page = (
+      await json(
+        await app.request('/server-front/front/content/videoPubList?pageNumber=1&pageSize=10', { headers: { token: 'tok-reader-1' } }),
+      )
+    ).data
     expect(page.records[1]).toMatchObject({ id: 9002, likes: 13, collects: 6, isCollect: true })
   })
 

@@ -28,14 +28,23 @@ export default function videoRoutes(app: Hono, state: FixtureState): void {
   const db = () => state.db.videos as VideoDb
   const find = (id: unknown) => db().items.find((v) => String(v.id) === String(id))
   const liked = (who: string, id: number) => db().likes.some((l) => l.who === who && l.id === id)
-  const collected = (userId: number | undefined, id: number) => userId !== undefined && db().favourites.some((f) => f.userId === userId && f.id === id)
+  const collected = (userId: number | undefined, id: number) =>
+    userId !== undefined && db().favourites.some((f) => f.userId === userId && f.id === id)
 
   app.get('/server-front/front/content/videoPubList', (c) => {
     const q = c.req.query()
     const who = readerKey(c, state)
     const m = memberOf(c, state)
-    const p = page(db().items.filter((v) => v.status === 5), q.pageNumber ?? q.pageNum, q.pageSize)
-    const records = p.records.map(({ instance: _i, instanceObj: _o, ...v }) => ({ ...v, isLike: liked(who, v.id), isCollect: collected(m?.userId, v.id) }))
+    const p = page(
+      db().items.filter((v) => v.status === 5),
+      q.pageNumber ?? q.pageNum,
+      q.pageSize,
+    )
+    const records = p.records.map(({ instance: _i, instanceObj: _o, ...v }) => ({
+      ...v,
+      isLike: liked(who, v.id),
+      isCollect: collected(m?.userId, v.id),
+    }))
     return c.json(ok({ ...p, records }))
   })
 

@@ -19,7 +19,10 @@ describe('my video rows', () => {
   ])('%o with isPreview %s opens %o', (row, isPreview, target) => expect(videoTarget(row, isPreview)).toEqual(target))
 
   it('reads the first video entry, none without one', () => {
-    expect(videoEntryOf({ id: 1, instancePayload: { videoUpload_head: [{ coverUrl: '/c.jpg', duration: '00:06' }] } })).toEqual({ coverUrl: '/c.jpg', duration: '00:06' })
+    expect(videoEntryOf({ id: 1, instancePayload: { videoUpload_head: [{ coverUrl: '/c.jpg', duration: '00:06' }] } })).toEqual({
+      coverUrl: '/c.jpg',
+      duration: '00:06',
+    })
     expect(videoEntryOf({ id: 1 })).toBeNull()
     expect(videoEntryOf({ id: 1, instancePayload: { videoUpload_head: [] } })).toBeNull()
   })

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { boxRadius, insertReply, keyboardContentHeight, lineContentHeight, sheetLayout, targetNameOf, withSheetFields, type VideoComment } from './sheetRules'
+import {
+  boxRadius,
+  insertReply,
+  keyboardContentHeight,
+  lineContentHeight,
+  sheetLayout,
+  targetNameOf,
+  withSheetFields,
+  type VideoComment,
+} from './sheetRules'
 
 const H = 844
 const info = (platform: string, system: string, model = 'X') => ({ platform, system, model, screenHeight: H, safeArea: { bottom: H - 34 } })
@@ -15,7 +24,13 @@ describe('the sheet layout by system', () => {
     ['ios', 'iOS 12.1', 'iPhone6s', false, H / 2.1 - 36, 1.15, true],
     ['web', 'Linux x86_64', 'PC', false, H / 2.1 - 36, 1.15, false],
   ])('%s "%s" %s', (platform, system, model, ischangepinlun, emojiHeight, num, adjustPosition) => {
-    expect(sheetLayout(info(platform, system, model), 36, 15)).toEqual({ tabBarHeight: 34, ischangepinlun, emojiHeight, num, adjustPosition })
+    expect(sheetLayout(info(platform, system, model), 36, 15)).toEqual({
+      tabBarHeight: 34,
+      ischangepinlun,
+      emojiHeight,
+      num,
+      adjustPosition,
+    })
   })
 })
 

@@ -9,7 +9,6 @@ import { OLD_IPHONES } from '@/utils/video/stage'
 export const HINT = '善言善语最得友人心'
 export const REPLY_PREFIX = '回复@'
 
-
 export interface SheetSystem {
   platform: string
   system: string

@@ -6,10 +6,24 @@ const rec = (id: number, url?: string) => ({ id, extend: { videoUpload_head: url
 
 describe('feed records', () => {
   it('drops every record without a video, adjacent ones too, and completes the rest', () => {
-    const page = [rec(1, '/media/a.mp4'), rec(2), rec(3), rec(4, '/media/b.mp4'), { id: 5 }, { id: 6, extend: null }, rec(7, '/media/c.mp4')]
+    const page = [
+      rec(1, '/media/a.mp4'),
+      rec(2),
+      rec(3),
+      rec(4, '/media/b.mp4'),
+      { id: 5 },
+      { id: 6, extend: null },
+      rec(7, '/media/c.mp4'),
+    ]
     const out = completeFeedPage(page, ROOT)
     expect(out.map((v) => v.id)).toEqual([1, 4, 7])
-    expect(out[0]).toMatchObject({ src: ROOT + '/media/a.mp4', state: 'play', isplay: true, isShowimage: false, isShowProgressBarTime: false })
+    expect(out[0]).toMatchObject({
+      src: ROOT + '/media/a.mp4',
+      state: 'play',
+      isplay: true,
+      isShowimage: false,
+      isShowProgressBarTime: false,
+    })
     expect(out[0]._id).toMatch(/^video_1_\d+0\.\d+$/)
     expect(new Set(out.map((v) => v._id)).size).toBe(3)
     expect(completeFeedPage(null)).toEqual([])

@@ -3,7 +3,11 @@ import { createFeedPlayer, type FeedPlayerDeps } from './feedPlayer'
 import type { FeedVideo } from './feed'
 
 function setup(count: number, isIos = false) {
-  const items = Array.from({ length: count }, (_, i) => ({ id: i, _id: 'k' + i, src: '', state: 'play', isplay: true, isShowimage: false, isShowProgressBarTime: false }) as FeedVideo)
+  const items = Array.from(
+    { length: count },
+    (_, i) =>
+      ({ id: i, _id: 'k' + i, src: '', state: 'play', isplay: true, isShowimage: false, isShowProgressBarTime: false }) as FeedVideo,
+  )
   let current = 0
   const calls: string[] = []
   const t0 = Date.now()

@@ -23,7 +23,12 @@ describe('scrubbing', () => {
   })
 
   it('a time update of 75.4 s at 61.7 s reads 01:15 and 01:01 and fills the bar in proportion', () => {
-    expect(playbackOf(61.7, 75.4, 390)).toEqual({ timeNumber: 75, videoTimes: '01:15', changeTime: '01:01', currentPosition: (390 * 61.7) / 75 })
+    expect(playbackOf(61.7, 75.4, 390)).toEqual({
+      timeNumber: 75,
+      videoTimes: '01:15',
+      changeTime: '01:01',
+      currentPosition: (390 * 61.7) / 75,
+    })
     expect(playbackOf(3, NaN, 390)).toMatchObject({ timeNumber: 0, currentPosition: 0 })
   })
 })

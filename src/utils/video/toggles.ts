@@ -6,7 +6,12 @@ type Flagged = Record<string, unknown>
  * Flips `flag` and moves `counter` by one with it, then asks the server (`send(true)`
  * to switch on). When the server refuses, both go back; the request layer has shown why.
  */
-export async function toggleCounter(item: Flagged, flag: string, counter: string, send: (on: boolean) => Promise<unknown>): Promise<boolean> {
+export async function toggleCounter(
+  item: Flagged,
+  flag: string,
+  counter: string,
+  send: (on: boolean) => Promise<unknown>,
+): Promise<boolean> {
   const was = !!item[flag]
   const count = Number(item[counter]) || 0
   item[flag] = !was
