@@ -3,9 +3,6 @@ import { openApp, override, requestLog, resetFixture, expectTop, nav, visibleFra
 
 const shots = process.env.E2E_OUT ?? 'test-results'
 const FEED = '/h5/pages_part2/video_nvue/index'
-  Token: token,
-  vuex: { user: { isLogin: true, userInfo: { userId, userName: '江边的风', userAvatar: '/media/avatar-1.jpg' } } },
-})
 
 test.beforeEach(async ({ request }) => {
   await resetFixture(request)
