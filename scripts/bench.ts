@@ -16,6 +16,7 @@ const SCENARIOS = [
   'bench-sun.ts',
   'bench-live.ts',
   'bench-ai.ts',
+  'bench-feed.ts',
 ]
 
 const only = process.env.ONLY ?? ''
