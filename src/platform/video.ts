@@ -34,7 +34,7 @@ export function createVideoContext(id: string, root?: ParentNode | null): VideoC
     play: () =>
       void find()
         ?.play()
-        ?.catch((e: unknown) => console.warn('[视频] 播放被拒绝', id, e instanceof Error ? e.name : e)),
+        ?.catch((e: unknown) => console.warn('[视频] 播放被拒绝', id, (e as { name?: string } | null)?.name ?? e)),
     pause: () => find()?.pause(),
     seek: (position) => {
       const v = find()
