@@ -7,10 +7,10 @@
  * after 20 swipes against after 2.
  * Run: npm run bench (ONLY=feed for this one; RUNS and SWIPES change the counts).
  */
-import type { Browser, CDPSession, Page } from '@playwright/test'
+import type { Browser, Page } from '@playwright/test'
 import { statSync } from 'node:fs'
 import { join } from 'node:path'
-import { median, quantile, root, withBuiltApp } from './benchKit'
+import { median, quantile, root, usedHeap, withBuiltApp } from './benchKit'
 
 const RUNS = Math.max(1, Number(process.env.RUNS ?? 3))
 const SWIPES = Number(process.env.SWIPES ?? 20)
@@ -34,39 +34,32 @@ interface Probe {
   measuring: boolean
 }
 
-async function heap(cdp: CDPSession): Promise<number> {
-  await cdp.send('HeapProfiler.collectGarbage')
-  await cdp.send('HeapProfiler.collectGarbage')
-  return (await cdp.send('Runtime.getHeapUsage')).usedSize
-}
+/** Swipes to `index` and resolves with the ms from the finger's lift to the new item's `playing` (in the page). */
+const swipeScript = `window.__feedSwipe = async (i) => {
+  const b = window.__feed
+  const list = document.querySelector('.page-frame:not([style*="display: none"]) .paged-list')
+  const id = window.__xqc.stack.topVm().dataList[i]._id + i
+  const fire = (type, y) => {
+    const t = new Touch({ identifier: 1, target: list, clientX: 200, clientY: y })
+    list.dispatchEvent(new TouchEvent(type, { bubbles: true, touches: type === 'touchend' ? [] : [t], changedTouches: [t] }))
+  }
+  b.measuring = true
+  fire('touchstart', 700)
+  list.scrollTop = i * list.clientHeight
+  await new Promise((r) => requestAnimationFrame(r))
+  const end = performance.now()
+  delete b.playing[id]
+  fire('touchend', 150)
+  const deadline = end + 10000
+  while (!(b.playing[id] > end) && performance.now() < deadline) await new Promise((r) => setTimeout(r, 5))
+  const at = b.playing[id] ?? deadline
+  // the next one finishes its preload before the next swipe
+  await new Promise((r) => setTimeout(r, 1800))
+  b.measuring = false
+  return at - end
+}`
 
-/** Swipes to `index` and resolves with the ms from the finger's lift to the new item's `playing`. */
-async function swipe(page: Page, index: number): Promise<number> {
-  return page.evaluate(async (i) => {
-    const w = window as unknown as { __feed: Probe; __xqc: { stack: { topVm(): { dataList: { _id: string }[] } } } }
-    const list = document.querySelector('.page-frame:not([style*="display: none"]) .paged-list') as HTMLElement
-    const item = w.__xqc.stack.topVm().dataList[i]
-    const id = item._id + i
-    const fire = (type: string, y: number) => {
-      const t = new Touch({ identifier: 1, target: list, clientX: 200, clientY: y })
-      list.dispatchEvent(new TouchEvent(type, { bubbles: true, touches: type === 'touchend' ? [] : [t], changedTouches: [t] }))
-    }
-    w.__feed.measuring = true
-    fire('touchstart', 700)
-    list.scrollTop = i * list.clientHeight
-    await new Promise((r) => requestAnimationFrame(() => r(null)))
-    const end = performance.now()
-    delete w.__feed.playing[id]
-    fire('touchend', 150)
-    const deadline = end + 10000
-    while (!(w.__feed.playing[id] > end) && performance.now() < deadline) await new Promise((r) => setTimeout(r, 5))
-    const at = w.__feed.playing[id] ?? deadline
-    // let the preload of the next one finish before the next swipe
-    await new Promise((r) => setTimeout(r, 1800))
-    w.__feed.measuring = false
-    return at - end
-  }, index)
-}
+const swipe = (page: Page, index: number): Promise<number> => page.evaluate(`window.__feedSwipe(${index})`) as Promise<number>
 
 async function run(browser: Browser, url: string) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true })
@@ -84,6 +77,7 @@ async function run(browser: Browser, url: string) {
     if (counting && mediaIds.has(e.requestId)) mediaBytes += e.encodedDataLength || e.dataLength
   })
   await page.addInitScript(probe)
+  await page.addInitScript(swipeScript)
   await page.addInitScript(() => localStorage.setItem('__e2e', '1'))
   await page.goto(url + FEED)
   await page.waitForFunction(() => document.querySelectorAll('.page-frame:not([style*="display: none"]) .feed-cell').length > 0, null, {
@@ -92,25 +86,26 @@ async function run(browser: Browser, url: string) {
   await page.waitForTimeout(2500)
   counting = true
   const latencies: number[] = []
-  let after2 = 0
+  let after2 = { used: 0, withoutCode: 0 }
   for (let i = 1; i <= SWIPES; i++) {
     latencies.push(await swipe(page, i))
-    if (i === 2) after2 = await heap(cdp)
+    if (i === 2) after2 = await usedHeap(cdp)
   }
   counting = false
-  const after20 = await heap(cdp)
-  const probeState = await page.evaluate(() => (window as unknown as { __feed: Probe }).__feed)
-  const alive = await page.evaluate(() => {
-    const videos = [...document.querySelectorAll('.page-frame:not([style*="display: none"]) video')] as HTMLVideoElement[]
+  const after20 = await usedHeap(cdp)
+  const probeState = (await page.evaluate('window.__feed')) as Probe
+  const alive = (await page.evaluate(`(() => {
+    const videos = [...document.querySelectorAll('.page-frame:not([style*="display: none"]) video')]
     return { videos: videos.length, fetched: videos.filter((v) => v.readyState > 0 || v.buffered.length > 0).length }
-  })
+  })()`)) as { videos: number; fetched: number }
   await context.close()
   return {
     latencies,
     longTasks: probeState.longTasks,
     gaps: probeState.gaps,
     bytesPerSwipe: mediaBytes / SWIPES,
-    heapRatio: after20 / after2,
+    heapRatio: after20.used / after2.used,
+    heapRatioWithoutCode: after20.withoutCode / after2.withoutCode,
     ...alive,
   }
 }
@@ -139,6 +134,9 @@ await withBuiltApp(
     )
     console.log(
       `JS heap after ${SWIPES} swipes / after 2: median ${median(runs.map((r) => r.heapRatio)).toFixed(3)} (${runs.map((r) => r.heapRatio.toFixed(3)).join(', ')}; goal ≤ 1.10)`,
+    )
+    console.log(
+      `  the same without V8's compiled code: median ${median(runs.map((r) => r.heapRatioWithoutCode)).toFixed(3)} (${runs.map((r) => r.heapRatioWithoutCode.toFixed(3)).join(', ')})`,
     )
   },
   undefined,
