@@ -41,6 +41,7 @@ export function nativeContext(): AppContext {
 
 /** The last natively rendered page closed: its context goes with it. */
 export function dropNativeContext(): void {
+  native?.http.dispose()
   native = null
 }
 
