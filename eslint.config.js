@@ -22,4 +22,21 @@ export default tseslint.config(
     files: ['src/components/RichText/**'],
     rules: { 'vue/no-v-html': 'off' },
   },
+  {
+    // the natively rendered video pages and their sheet run in the second context: they reach
+    // the store, the API and the bus only through what their page provides
+    files: ['src/pages_part2/video/**', 'src/pages_part2/video_nvue/**', 'src/components/swipo-scrollview/**', 'src/components/VideoStage/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: '@/context', importNames: ['store', 'frontApi', 'bus', 'http', 'mainContext', 'content', 'workbenchApi'], message: 'use the provided context (componentContext)' },
+            { name: '@/utils/bus', message: 'use busOf(this)' },
+            { name: 'vuex', importNames: ['useStore'], message: 'use storeOf(this)' },
+          ],
+        },
+      ],
+    },
+  },
 )

@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url'
 import { buildMedia } from './data/media'
 import { buildNews } from './data/news'
 import { buildSun } from './data/sun'
+import { buildVideoComments, buildVideos } from './data/videos'
 import { buildWorkflow } from './data/workflow'
 
 const dir = join(dirname(fileURLToPath(import.meta.url)), 'seed')
@@ -16,6 +17,9 @@ export function loadSeed(): Seed {
   for (const f of readdirSync(dir)) {
     if (f.endsWith('.json')) out[f.slice(0, -5)] = JSON.parse(readFileSync(join(dir, f), 'utf8'))
   }
+  out.videos = buildVideos()
+  out.comments.list.push(...buildVideoComments(out.comments.nextId))
+  out.comments.nextId = Math.max(...out.comments.list.map((c: { id: number }) => c.id)) + 1
   // the instances grow from the flow definitions, the news items and the staff accounts
   out.workflow = { ...out.workflow, ...buildWorkflow(out.workflow, out.news, out.workbench.accounts) }
   return out

@@ -6,7 +6,7 @@
 import { Hono, type Context } from 'hono'
 import { serve } from '@hono/node-server'
 import { existsSync, readFileSync, statSync } from 'node:fs'
-import { extname, join, normalize, resolve } from 'node:path'
+import { basename, dirname, extname, join, normalize, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { loadSeed, type Seed } from './seed'
 import { registerRoutes } from './routes'
@@ -97,6 +97,20 @@ export function byteRange(header: string | undefined, size: number): { start: nu
   return { start, end }
 }
 
+/**
+ * The frame of a video nearest `second`: frames of "x.mp4" sit in "frames/x/<n>.jpg" beside
+ * it, one every `step` seconds (the number in "frames/x/step").
+ */
+export function nearestFrame(video: string, second: number): string | null {
+  const dir = join(dirname(video), 'frames', basename(video, extname(video)))
+  if (!existsSync(join(dir, 'step'))) return null
+  const step = Number(readFileSync(join(dir, 'step'), 'utf8').trim()) || 1
+  let n = Math.max(0, Math.round(second / step))
+  while (n > 0 && !existsSync(join(dir, `${n}.jpg`))) n--
+  const file = join(dir, `${n}.jpg`)
+  return existsSync(file) ? file : null
+}
+
 function matches(o: Override, method: string, path: string, query: URLSearchParams): boolean {
   if (o.method && o.method.toUpperCase() !== method) return false
   if (o.query && Object.entries(o.query).some(([k, v]) => query.get(k) !== v)) return false
@@ -168,6 +182,13 @@ export async function createFixtureApp(opts: { distDir?: string } = {}) {
   const sendMedia = (c: Context, rel: string) => {
     const file = normalize(join(media, rel))
     if (!file.startsWith(media) || !existsSync(file) || !statSync(file).isFile()) return c.text('not found', 404)
+    // the video store's snapshot query: the pre-extracted frame nearest that millisecond
+    const snapshot = /^video\/snapshot,t_(\d+),f_jpg$/.exec(new URL(c.req.url).searchParams.get('x-oss-process') ?? '')
+    if (snapshot) {
+      const frame = nearestFrame(file, Number(snapshot[1]) / 1000)
+      if (!frame) return c.text('not found', 404)
+      return c.body(readFileSync(frame), 200, { 'Content-Type': 'image/jpeg', 'Cache-Control': 'public, max-age=3600' })
+    }
     const headers = { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'public, max-age=3600', 'Accept-Ranges': 'bytes' }
     const bytes = readFileSync(file)
     const range = byteRange(c.req.header('range'), bytes.length)

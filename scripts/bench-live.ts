@@ -12,7 +12,7 @@ import type { Browser, BrowserContext, Page } from '@playwright/test'
 import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { buildReference, firstLoad, kb, median, total, withBuiltApp } from './benchKit'
+import { buildReference, firstLoad, kb, median, total, usedHeap, withBuiltApp } from './benchKit'
 
 const RUNS = Math.max(5, Number(process.env.RUNS ?? 5))
 const WATCH_MS = Number(process.env.WATCH_S ?? 30) * 1000
@@ -54,7 +54,10 @@ interface Live {
   stallFrom: number
 }
 
-async function openContext(browser: Browser, testHook = true): Promise<{ context: BrowserContext; page: Page; cdp: Awaited<ReturnType<BrowserContext['newCDPSession']>> }> {
+async function openContext(
+  browser: Browser,
+  testHook = true,
+): Promise<{ context: BrowserContext; page: Page; cdp: Awaited<ReturnType<BrowserContext['newCDPSession']>> }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
@@ -103,27 +106,6 @@ async function barePlaying(browser: Browser, url: string): Promise<number> {
   return playing
 }
 
-type Cdp = Awaited<ReturnType<BrowserContext['newCDPSession']>>
-
-/** The used JS heap after a full collection, and the same without V8's compiled code (from a heap snapshot). */
-async function usedHeap(cdp: Cdp): Promise<{ used: number; withoutCode: number }> {
-  await cdp.send('HeapProfiler.collectGarbage')
-  await cdp.send('HeapProfiler.collectGarbage')
-  const used = (await cdp.send('Runtime.getHeapUsage')).usedSize
-  const chunks: string[] = []
-  const onChunk = (e: { chunk: string }) => chunks.push(e.chunk)
-  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk)
-  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
-  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk)
-  const snap = JSON.parse(chunks.join('')) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[] }
-  const fields = snap.snapshot.meta.node_fields
-  const types = snap.snapshot.meta.node_types[0]
-  const [ti, si, width] = [fields.indexOf('type'), fields.indexOf('self_size'), fields.length]
-  let withoutCode = 0
-  for (let i = 0; i < snap.nodes.length; i += width) if (types[snap.nodes[i + ti]] !== 'code') withoutCode += snap.nodes[i + si]
-  return { used, withoutCode }
-}
-
 async function visitsLeave(browser: Browser, url: string) {
   const { context, page, cdp } = await openContext(browser)
   await page.goto(url + LIST)
@@ -133,7 +115,9 @@ async function visitsLeave(browser: Browser, url: string) {
   for (let i = 1; i <= VISITS; i++) {
     await tapFirstCard(page)
     await waitPlaying(page)
-    await page.evaluate(() => (window as unknown as { __xqc: { router: { navigateBack(o: object): Promise<unknown> } } }).__xqc.router.navigateBack({}))
+    await page.evaluate(() =>
+      (window as unknown as { __xqc: { router: { navigateBack(o: object): Promise<unknown> } } }).__xqc.router.navigateBack({}),
+    )
     await page.waitForFunction(() => document.querySelectorAll('.page-frame').length === 1)
     if (i === 1) {
       await page.waitForTimeout(1500)
@@ -145,7 +129,11 @@ async function visitsLeave(browser: Browser, url: string) {
   const last = await usedHeap(cdp)
   const left = await page.evaluate((t) => {
     const w = window as unknown as { __pendingTimers(since: number): number; __xqc: { player?: { liveHlsInstances(): number } } }
-    return { videos: document.querySelectorAll('video').length, hls: w.__xqc.player?.liveHlsInstances() ?? -1, timers: w.__pendingTimers(t) }
+    return {
+      videos: document.querySelectorAll('video').length,
+      hls: w.__xqc.player?.liveHlsInstances() ?? -1,
+      timers: w.__pendingTimers(t),
+    }
   }, since)
   await context.close()
   return { ratio: last.used / first.used, ratioWithoutCode: last.withoutCode / first.withoutCode, ...left }
@@ -180,11 +168,21 @@ await withBuiltApp(
     console.log(`app, tap on a live card → first playing: median ${appMs.toFixed(0)} ms (${app.map((s) => s.ms.toFixed(0)).join(', ')})`)
     console.log(`bare hls.js page, navigation → playing:  median ${refMs.toFixed(0)} ms (${ref.map((s) => s.toFixed(0)).join(', ')})`)
     console.log(`ratio app / reference: ${(appMs / refMs).toFixed(2)} (goal ≤ 1.5)`)
-    console.log(`in ${WATCH_MS / 1000} s after the first frame: waiting median ${median(app.map((s) => s.waiting))} (${app.map((s) => s.waiting).join(', ')}), stall median ${median(app.map((s) => s.stallMs)).toFixed(0)} ms (goal 0)`)
-    console.log(`after ${VISITS} visits: used JS heap / first visit median ${median(visits.map((v) => v.ratio)).toFixed(3)} (${visits.map((v) => v.ratio.toFixed(3)).join(', ')}; goal ≤ 1.10)`)
-    console.log(`  the same without V8's compiled code: median ${median(visits.map((v) => v.ratioWithoutCode)).toFixed(3)} (${visits.map((v) => v.ratioWithoutCode.toFixed(3)).join(', ')})`)
-    console.log(`left after the visits (max over runs): video ${Math.max(...visits.map((v) => v.videos))}, hls.js ${Math.max(...visits.map((v) => v.hls))}, timers ${Math.max(...visits.map((v) => v.timers))} (goal 0)`)
-    console.log(`player chunk ${chunk?.name ?? '(none)'}: ${chunk ? kb(chunk.gz) : '?'} kB gz; in the entry route's first load: ${chunk && entry.files.has(`assets/${chunk.name}`) ? 'yes' : 'no'}`)
+    console.log(
+      `in ${WATCH_MS / 1000} s after the first frame: waiting median ${median(app.map((s) => s.waiting))} (${app.map((s) => s.waiting).join(', ')}), stall median ${median(app.map((s) => s.stallMs)).toFixed(0)} ms (goal 0)`,
+    )
+    console.log(
+      `after ${VISITS} visits: used JS heap / first visit median ${median(visits.map((v) => v.ratio)).toFixed(3)} (${visits.map((v) => v.ratio.toFixed(3)).join(', ')}; goal ≤ 1.10)`,
+    )
+    console.log(
+      `  the same without V8's compiled code: median ${median(visits.map((v) => v.ratioWithoutCode)).toFixed(3)} (${visits.map((v) => v.ratioWithoutCode.toFixed(3)).join(', ')})`,
+    )
+    console.log(
+      `left after the visits (max over runs): video ${Math.max(...visits.map((v) => v.videos))}, hls.js ${Math.max(...visits.map((v) => v.hls))}, timers ${Math.max(...visits.map((v) => v.timers))} (goal 0)`,
+    )
+    console.log(
+      `player chunk ${chunk?.name ?? '(none)'}: ${chunk ? kb(chunk.gz) : '?'} kB gz; in the entry route's first load: ${chunk && entry.files.has(`assets/${chunk.name}`) ? 'yes' : 'no'}`,
+    )
     console.log(`entry route first load JS + CSS gzipped: ${kb(total(entry))} kB, fonts apart (goal ≤ 110)`)
   },
   (out) => buildReference(out, ['live.html']),

@@ -17,6 +17,7 @@ const SCENARIOS = [
   'bench-live.ts',
   'bench-ai.ts',
   'bench-news-panel.ts',
+  'bench-feed.ts',
 ]
 
 const only = process.env.ONLY ?? ''

@@ -185,13 +185,26 @@ export async function withBuiltApp(
   const out = mkdtempSync(join(tmpdir(), `bench-${name}-`))
   try {
     console.log('building the app …')
-    await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir: out, emptyOutDir: true, manifest: true } })
+    await build({
+      root,
+      configFile: join(root, 'vite.config.ts'),
+      logLevel: 'warn',
+      build: { outDir: out, emptyOutDir: true, manifest: true },
+    })
     await extra?.(out)
     const port = await freePort()
     const { server, url, state } = await startFixtureServer({ port, distDir: out })
     const browser = await chromium.launch({
       executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic', ...browserArgs, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+        '--disable-quic',
+        ...browserArgs,
+        ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+      ],
     })
     try {
       await body({ url, out, browser, state })
@@ -202,4 +215,25 @@ export async function withBuiltApp(
   } finally {
     rmSync(out, { recursive: true, force: true })
   }
+}
+
+type Cdp = Awaited<ReturnType<BrowserContext['newCDPSession']>>
+
+/** The used JS heap after a full collection, and the same without V8's compiled code (from a heap snapshot). */
+export async function usedHeap(cdp: Cdp): Promise<{ used: number; withoutCode: number }> {
+  await cdp.send('HeapProfiler.collectGarbage')
+  await cdp.send('HeapProfiler.collectGarbage')
+  const used = (await cdp.send('Runtime.getHeapUsage')).usedSize
+  const chunks: string[] = []
+  const onChunk = (e: { chunk: string }) => chunks.push(e.chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  const snap = JSON.parse(chunks.join('')) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[] }
+  const fields = snap.snapshot.meta.node_fields
+  const types = snap.snapshot.meta.node_types[0]
+  const [ti, si, width] = [fields.indexOf('type'), fields.indexOf('self_size'), fields.length]
+  let withoutCode = 0
+  for (let i = 0; i < snap.nodes.length; i += width) if (types[snap.nodes[i + ti]] !== 'code') withoutCode += snap.nodes[i + si]
+  return { used, withoutCode }
 }

@@ -30,9 +30,24 @@ export const APP_CONTEXT_KEY = 'appContext'
 export const mainContext: AppContext = createAppContext()
 
 let native: AppContext | null = null
-/** The second context of the natively rendered pages, made when the first of them opens. */
+/**
+ * The second context of the natively rendered pages: made when one of them opens while
+ * none is on the stack, so each visit restores its store from storage and sees a
+ * sign-in made in the main context meanwhile.
+ */
 export function nativeContext(): AppContext {
   return (native ??= createAppContext())
+}
+
+/** The last natively rendered page closed: its context goes with it. */
+export function dropNativeContext(): void {
+  native?.http.dispose()
+  native = null
+}
+
+/** Whether a second context is alive (tests). */
+export function hasNativeContext(): boolean {
+  return native !== null
 }
 
 export const { frontApi, workbenchApi, store, bus, http } = mainContext

@@ -1,10 +1,11 @@
 import './styles/global.css'
 import './styles/app.css'
+import { watch } from 'vue'
 import App from './App.vue'
 import { bootApp } from '@/platform/app'
 import { applyWidgetKitSettings } from '@/platform/widgetKit'
 import { setPageProvider } from '@/platform/pageMixin'
-import { APP_CONTEXT_KEY, homeStart, mainContext, nativeContext } from '@/context'
+import { APP_CONTEXT_KEY, dropNativeContext, hasNativeContext, homeStart, mainContext, nativeContext } from '@/context'
 import { capped, FIRST_PAGE_HOLD_MS } from '@/utils/home/homeStart'
 import { preloadToastKit } from '@/platform/ui'
 // every start opens one of these two: their code rides in the first load, not in chunks behind it
@@ -29,6 +30,7 @@ const booted = bootApp({
   testHandles: async () => ({
     store: mainContext.store,
     nativeContext,
+    hasNativeContext,
     mainContext,
     gates: await import('@/utils/gates'),
     auth: await import('@/platform/auth'),
@@ -39,5 +41,14 @@ const booted = bootApp({
     ui: await import('@/platform/ui'),
   }),
 })
+// the second context lives while one of its pages is on the stack
+void booted.then(({ stack }) =>
+  watch(
+    () => stack.state.stack.some((e) => e.def.meta.isNative),
+    (open) => {
+      if (!open) dropNativeContext()
+    },
+  ),
+)
 // the toast code is not in the first load; fetch it once the first page is up
 void booted.then(() => setTimeout(preloadToastKit, 1000))

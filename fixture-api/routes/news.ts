@@ -7,6 +7,7 @@ import { channelIdsOfPaths, findChannel, type SeedChannel } from '../data/news'
 export default function newsRoutes(app: Hono, state: FixtureState): void {
   const news = () => state.db.news as { channels: SeedChannel[]; items: any[] }
   const media = () => (state.db.media ?? []) as any[]
+  const videos = () => ((state.db.videos?.items ?? []) as any[])
 
   app.get('/server-front/front/channel/listTree', (c) => {
     const parentId = Number(c.req.query('parentId') ?? 0)
@@ -34,9 +35,9 @@ export default function newsRoutes(app: Hono, state: FixtureState): void {
   })
 
   app.get('/server-front/front/content/detail', (c) => {
-    const item = [...news().items, ...media()].find((it) => String(it.id) === c.req.query('id'))
+    const item = [...news().items, ...media(), ...videos()].find((it) => String(it.id) === c.req.query('id'))
     if (!item) return c.json(fail('BA065 00030', '内容不存在或已下线'))
-    item.views += 1
+    item.views = (Number(item.views) || 0) + 1
     return c.json(ok(item))
   })
 }

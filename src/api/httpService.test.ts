@@ -103,6 +103,15 @@ describe('failure table', () => {
     network.listeners[0]({ isConnected: false })
     expect(ui.toasts).toEqual(['网络连接不可用！'])
   })
+
+  it('a disposed instance stops listening and listens again on its next request', async () => {
+    const { http, network } = setup()
+    await settle(http.httpRequest('GET', '/a'))
+    http.dispose()
+    expect(network.listeners).toHaveLength(0)
+    await settle(http.httpRequest('GET', '/b'))
+    expect(network.listeners).toHaveLength(1)
+  })
 })
 
 describe('not-found replies', () => {

@@ -54,6 +54,7 @@ export interface NetworkLike {
   }>
   uploadFile: Parameters<typeof createUploader>[0]['network']['uploadFile']
   onNetworkStatusChange(cb: (s: { isConnected: boolean; networkType?: string }) => void): void
+  offNetworkStatusChange?(cb: (s: { isConnected: boolean; networkType?: string }) => void): void
 }
 
 export interface UiLike {
@@ -162,15 +163,27 @@ export function createHttpService(deps: HttpServiceDeps = {}) {
     }
   }
 
+  const onNetworkStatus = (s: { isConnected: boolean; networkType?: string }) => {
+    if (s && s.isConnected === false) ui.showToast({ title: NETWORK_LOST_TOAST, icon: 'none' })
+  }
   function ensureNetworkListener(): void {
     if (networkListenerInstalled) return
     networkListenerInstalled = true
     try {
-      network.onNetworkStatusChange((s) => {
-        if (s && s.isConnected === false) ui.showToast({ title: NETWORK_LOST_TOAST, icon: 'none' })
-      })
+      network.onNetworkStatusChange(onNetworkStatus)
     } catch {
       // no network events on this device: nothing to listen to
+    }
+  }
+
+  /** A context that goes away stops listening, so the next one does not toast twice. */
+  function dispose(): void {
+    if (!networkListenerInstalled) return
+    networkListenerInstalled = false
+    try {
+      network.offNetworkStatusChange?.(onNetworkStatus)
+    } catch {
+      // nothing was listening
     }
   }
 
@@ -434,6 +447,7 @@ export function createHttpService(deps: HttpServiceDeps = {}) {
     recheckGrayMode,
     showRequestToast,
     ensureNetworkListener,
+    dispose,
     getAnonymityHeader,
     getSourceType,
     stripNullParams,

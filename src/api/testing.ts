@@ -77,6 +77,10 @@ export function createFakeNetwork() {
     onNetworkStatusChange(cb: (s: { isConnected: boolean }) => void) {
       listeners.push(cb)
     },
+    offNetworkStatusChange(cb: (s: { isConnected: boolean }) => void) {
+      const i = listeners.indexOf(cb)
+      if (i >= 0) listeners.splice(i, 1)
+    },
   }
 }
 

@@ -8,8 +8,8 @@
  * page is there and the last one did not fail: a failed page waits for the reader.
  */
 export interface LowerEndOptions {
-  /** how close to the end, in px, counts as the end */
-  threshold: number
+  /** how close to the end, in px, counts as the end (read at every check when a function) */
+  threshold: number | (() => number)
   /** whether a change of content or size may report (a next page is there, the last did not fail) */
   ready(): boolean
   onLower(): void
@@ -36,7 +36,7 @@ export function watchLowerEnd(scroller: HTMLElement, options: LowerEndOptions): 
   let inZone = false
   let touchY: number | null = null
   let lastWheel = 0
-  const near = () => isNearEnd(scroller, options.threshold)
+  const near = () => isNearEnd(scroller, typeof options.threshold === 'function' ? options.threshold() : options.threshold)
 
   const onScroll = () => {
     const now = near()

@@ -11,6 +11,10 @@ export interface SafeArea {
 export interface SystemInfo {
   platform: 'android' | 'ios' | 'web'
   osName: string
+  /** the system name and version, "Android 12" or "iOS 16.4" */
+  system: string
+  /** the device model, "Pixel 5" or "iPhone" */
+  model: string
   windowWidth: number
   windowHeight: number
   screenWidth: number
@@ -34,22 +38,60 @@ function detectPlatform(): SystemInfo['platform'] {
   return 'web'
 }
 
+/** What the browser tells of the system and the device model. */
+function describeDevice(platform: SystemInfo['platform']): { system: string; model: string } {
+  const ua = typeof navigator === 'undefined' ? '' : navigator.userAgent
+  if (platform === 'android') {
+    const m = /Android\s+([\d.]+);\s*([^;)]+)/i.exec(ua)
+    return { system: 'Android ' + (m?.[1] ?? ''), model: (m?.[2] ?? '').replace(/\s*Build\/.*$/, '').trim() }
+  }
+  if (platform === 'ios') {
+    const m = /OS (\d+(?:_\d+)*)/.exec(ua)
+    return { system: 'iOS ' + (m?.[1] ?? '').replace(/_/g, '.'), model: /ipad/i.test(ua) ? 'iPad' : 'iPhone' }
+  }
+  return { system: typeof navigator === 'undefined' ? 'web' : navigator.platform || 'web', model: 'PC' }
+}
+
+export type SystemOverride = Partial<Pick<SystemInfo, 'platform' | 'system' | 'model'>> & {
+  /** the strip under the safe area (a home bar), px */
+  bottomInset?: number
+}
+let override: SystemOverride | null = null
+
+/**
+ * Tests describe another device: the platform, system string and model given here (or
+ * in `window.__xqcSystem` before the app boots) replace what the browser reports.
+ */
+export function overrideSystemInfo(o: SystemOverride | null): void {
+  override = o
+}
+
+function currentOverride(): SystemOverride | null {
+  const scripted = typeof window !== 'undefined' ? (window as { __xqcSystem?: SystemOverride }).__xqcSystem : undefined
+  return override ?? scripted ?? null
+}
+
 export function getSystemInfoSync(): SystemInfo {
   const w = typeof window === 'undefined' ? 375 : Math.min(window.innerWidth || 375, COLUMN_MAX_WIDTH)
   const h = typeof window === 'undefined' ? 667 : window.innerHeight || 667
-  const platform = detectPlatform()
+  const forced = currentOverride()
+  const platform = forced?.platform ?? detectPlatform()
+  const device = describeDevice(platform)
+  const inset = Math.max(0, Number(forced?.bottomInset) || 0)
   return {
     platform,
     osName: platform,
+    system: forced?.system ?? device.system,
+    model: forced?.model ?? device.model,
     windowWidth: w,
     windowHeight: h,
     screenWidth: w,
     screenHeight: h,
     statusBarHeight: STATUS_BAR_HEIGHT,
     pixelRatio: typeof window === 'undefined' ? 2 : window.devicePixelRatio || 2,
-    safeArea: { left: 0, right: w, top: STATUS_BAR_HEIGHT, bottom: h, width: w, height: h - STATUS_BAR_HEIGHT },
+    safeArea: { left: 0, right: w, top: STATUS_BAR_HEIGHT, bottom: h - inset, width: w, height: h - STATUS_BAR_HEIGHT - inset },
     // a desktop browser has no notch or home bar
-    safeAreaInsets: platform === 'web' ? { top: 0, bottom: 0, left: 0, right: 0 } : { top: STATUS_BAR_HEIGHT, bottom: 0, left: 0, right: 0 },
+    safeAreaInsets: platform === 'web' && !inset ? { top: 0, bottom: 0, left: 0, right: 0 } : { top: STATUS_BAR_HEIGHT, bottom: inset, left: 0, right: 0 },
     appVersion: '3.0.3',
     appVersionCode: 323,
     uniPlatform: 'app',

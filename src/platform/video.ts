@@ -30,7 +30,11 @@ export function createVideoContext(id: string, root?: ParentNode | null): VideoC
     return el instanceof HTMLVideoElement ? el : el.querySelector('video')
   }
   return {
-    play: () => void find()?.play()?.catch(() => {}),
+    // a refused play (autoplay policy, a source that cannot load) is logged, never thrown
+    play: () =>
+      void find()
+        ?.play()
+        ?.catch((e: unknown) => console.warn('[视频] 播放被拒绝', id, (e as { name?: string } | null)?.name ?? e)),
     pause: () => find()?.pause(),
     seek: (position) => {
       const v = find()

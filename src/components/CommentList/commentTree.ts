@@ -27,6 +27,9 @@ export interface CommentConfig {
   commentSet?: number | string
 }
 
+/** The comment report page, opened with the comment's `id`. */
+export const REPORT_COMMENT_PATH = '/pages_part/report/reportComment'
+
 export const LINK_REFUSED = '评论中不允许包含链接'
 export const COMMENT_CLOSED = '当前不允许评论'
 export const SIGN_IN_FIRST = '未登录，请先登录'

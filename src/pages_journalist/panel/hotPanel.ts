@@ -2,7 +2,8 @@
  * The hot panel: the hot list with its order numbers, preview of the news item an entry
  * points to, and removal from the list (by the news item's id).
  */
-import { afterLayerToast, type FooterStatus, type Query, type Reply } from './newsPanel'
+import { afterLayerToast } from '@/utils/failure'
+import { type FooterStatus, type Query, type Reply } from './newsPanel'
 import { createPagedList, leadingInt, type PanelUi } from './pagedList'
 
 export interface HotContentItem {

@@ -2,7 +2,8 @@
  * Special-topic management: the topic list, a topic's news entries by category with
  * their order numbers, the preview that picks each entry's reading page, and removal.
  */
-import { afterLayerToast, type FooterStatus, type Query, type Reply } from './newsPanel'
+import { afterLayerToast } from '@/utils/failure'
+import { type FooterStatus, type Query, type Reply } from './newsPanel'
 import { createPagedList, leadingInt, type PageData, type PanelUi } from './pagedList'
 
 type Id = number | string
