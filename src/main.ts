@@ -36,6 +36,7 @@ const booted = bootApp({
     share: await import('@/platform/share'),
     player: await import('@/platform/player/hlsLoader'),
     ui: await import('@/platform/ui'),
+    system: await import('@/platform/system'),
   }),
 })
 // the toast code is not in the first load; fetch it once the first page is up

@@ -6,6 +6,9 @@
 import { SUCCESS_CODE } from '@/api/envelope'
 import type { UserInfo } from '@/store/modules/user'
 import type { ResourceItem } from '@/utils/mediaPicker'
+import { formatDay } from '@/utils/resource/library'
+
+export { formatDay }
 
 type Rec = Record<string, any>
 
@@ -79,12 +82,6 @@ export function nicknameUrl(nickName: unknown): string {
 
 export function sexUrl(gender: unknown): string {
   return '/pages_part2/settings/change_sex?sex=' + encodeURIComponent(gender === null || gender === undefined ? '' : String(gender))
-}
-
-const pad = (n: number) => String(n).padStart(2, '0')
-
-export function formatDay(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 }
 
 /** The same day `years` from `today`; a 29 February lands on the 28th in a common year. */
@@ -297,3 +294,28 @@ export function createProfileFlows(deps: ProfileDeps) {
 }
 
 export type ProfileFlows = ReturnType<typeof createProfileFlows>
+
+// ---- the address form -----------------------------------------------------------------
+
+export interface AreaOption {
+  text: string
+  value: string
+  children?: AreaOption[]
+}
+
+/** Provinces in reply order, each with its cities for the second column. */
+export function areaColumns(tree: unknown): AreaOption[] {
+  if (!Array.isArray(tree)) return []
+  const name = (a: any) => (typeof a?.areaName === 'string' ? a.areaName : '')
+  return tree
+    .filter((p) => name(p))
+    .map((p) => ({
+      text: name(p),
+      value: name(p),
+      children: (Array.isArray(p.children) ? p.children : []).filter((c: unknown) => name(c)).map((c: unknown) => ({ text: name(c), value: name(c) })),
+    }))
+}
+
+export function addressLabel(chosen: string[]): string {
+  return chosen.length ? chosen.filter(Boolean).join(' ') : '选择地址'
+}
