@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { parseQuery } from '@/platform/url'
 import {
   birthdayBounds,
   createProfileFlows,
-  decodeValue,
   genderIndex,
   genderLabel,
   isRefusedNickname,
@@ -38,11 +38,12 @@ describe('profile rules', () => {
     [' a', false],
   ])('nickname %j refused: %s', (text, refused) => expect(isRefusedNickname(text)).toBe(refused))
 
-  it('sets up the nickname page from its query; a bad value is shown as given', () => {
-    expect(nicknameSetup({ type: 'nickName', title: '修改昵称', value: '%E6%B1%9F%20' })).toMatchObject({ type: 'nickName', title: '修改昵称', value: '江 ', placeholder: '请输入昵称', tip: '好昵称更容易被好朋友记住喔' })
+  it('sets up the nickname page from its query, each value decoded once; a bad value is shown as given', () => {
+    const fromUrl = (url: string) => nicknameSetup(parseQuery(url.split('?')[1]))
+    expect(fromUrl(nicknameUrl('江 '))).toMatchObject({ type: 'nickName', title: '修改昵称', value: '江 ', placeholder: '请输入昵称', tip: '好昵称更容易被好朋友记住喔' })
+    for (const name of ['%41', 'a&b=c', '100%']) expect(fromUrl(nicknameUrl(name)).value).toBe(name)
+    expect(fromUrl('/x?value=100%25off%').value).toBe('100%25off%')
     expect(nicknameSetup({})).toEqual({ type: 'userName', title: '修改用户名', value: '', placeholder: '请输入用户名', tip: '请输入用户名' })
-    expect(decodeValue('100%')).toBe('100%')
-    expect(nicknameSetup(nicknameUrl('a&b c').split('?')[1].split('&').reduce((q, kv) => ({ ...q, [kv.split('=')[0]]: kv.split('=')[1] }), {})).value).toBe('a&b c')
   })
 
   it('bounds the birthday from 60 years ago to 2 years ahead, a leap day on the 28th', () => {

@@ -44,16 +44,6 @@ export function isRefusedNickname(text: string): boolean {
   return text === '' || text === ' '
 }
 
-/** A `value` that does not decode is shown as given. */
-export function decodeValue(value: unknown): string {
-  const text = typeof value === 'string' ? value : ''
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
-}
-
 export interface NicknameSetup {
   type: 'nickName' | 'userName'
   title: string
@@ -62,14 +52,18 @@ export interface NicknameSetup {
   tip: string
 }
 
+/**
+ * From the page's query. The router has decoded its values once already (a value that
+ * does not decode arrives as given); decoding again would turn a name such as "%41" into "A".
+ */
 export function nicknameSetup(query: Rec | null | undefined): NicknameSetup {
   const type = query?.type === 'nickName' ? 'nickName' : 'userName'
   const nick = type === 'nickName'
-  const title = typeof query?.title === 'string' && query.title ? decodeValue(query.title) : nick ? '修改昵称' : '修改用户名'
+  const title = typeof query?.title === 'string' && query.title ? query.title : nick ? '修改昵称' : '修改用户名'
   return {
     type,
     title,
-    value: decodeValue(query?.value),
+    value: typeof query?.value === 'string' ? query.value : '',
     placeholder: nick ? '请输入昵称' : '请输入用户名',
     tip: nick ? '好昵称更容易被好朋友记住喔' : '请输入用户名',
   }
