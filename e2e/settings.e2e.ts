@@ -132,7 +132,7 @@ test('account security: the phone row by the number on record; a record with id 
   await expectTop(page, 'pages_part/account/change_pass')
 })
 
-test('account security without a phone opens binding; without any id it asks nothing', async ({ page }) => {
+test('account security without a phone opens binding', async ({ page }) => {
   const SEC = 'pages_part2/settings/account_security'
   await openApp(page, '/h5/pages/index/index', signedIn(46))
   await nav(page, 'navigateTo', { url: '/' + SEC })
