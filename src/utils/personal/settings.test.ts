@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createCellList, getSysInfo, loadUserInfo, phoneManageUrl, phoneOf, signOut, tapRow, versionText, type SignOutDeps } from './settings'
 import { createFeedbackForm, submitFeedback, withoutMedia } from './feedback'
 import { boxAfterInput, boxAfterLineChange } from './chat'
+import * as system from '@/platform/system'
 
 describe('settings rows', () => {
   it('stand in display order with their gaps; only the version has no arrow', () => {
@@ -53,6 +54,21 @@ describe('title-bar geometry', () => {
     commits.length = 0
     getSysInfo({ getSystemInfoSync: () => ({}), getMenuButtonBoundingClientRect: rect }, (t, v) => commits.push([t, v]))
     expect(commits[1]).toEqual(['system/changeTopHeight', 32 + 1 + 48])
+  })
+
+  it('measures the platform stand-in, and nothing once it is switched to unreadable', () => {
+    const commit = vi.fn()
+    expect(getSysInfo(system, commit)).toBe(true)
+    expect(commit.mock.calls.map(([t]) => t)).toEqual(['system/changeTop', 'system/changeTopHeight', 'system/changeBtnHeight', 'system/changeBottom'])
+    commit.mockClear()
+    system.setSystemStandIn({ unreadable: true })
+    try {
+      expect(getSysInfo(system, commit)).toBe(false)
+    } finally {
+      system.setSystemStandIn({ unreadable: false })
+    }
+    expect(commit).not.toHaveBeenCalled()
+    expect(system.getSystemInfoSync().appVersion).toBe('3.0.3')
   })
 
   it('commits nothing when the system cannot be read', () => {
