@@ -116,7 +116,8 @@ test('the system-title-bar pages show their title and their button', async ({ pa
   expect(systemBarPages).toHaveLength(11)
   await openApp(page, '/h5/pages/index/index')
   for (const r of systemBarPages) {
-    await nav(page, 'reLaunch', { url: r.path })
+    // without a query the nickname page edits the user name and says so in its title
+    await nav(page, 'reLaunch', { url: r.path === '/pages_part2/settings/change_nickname' ? r.path + '?type=nickName' : r.path })
     await expectTop(page, r.path.slice(1))
     const bar = visibleFrame(page).locator('.page-frame__bar')
     await expect(bar.locator('.van-nav-bar__title')).toHaveText(r.window.navigationBarTitleText)

@@ -39,6 +39,7 @@ const booted = bootApp({
     share: await import('@/platform/share'),
     player: await import('@/platform/player/hlsLoader'),
     ui: await import('@/platform/ui'),
+    system: await import('@/platform/system'),
   }),
 })
 // the second context lives while one of its pages is on the stack

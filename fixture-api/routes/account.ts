@@ -144,6 +144,16 @@ function phoneCodes(state: FixtureState): Record<string, string> {
 }
 
 /** The member's profile record: flags passed on as stored, counts as numbers. */
+const isText = (v: unknown): v is string => typeof v === 'string'
+const PROFILE_RULES: Record<string, (v: unknown) => string> = {
+  nickName: (v) => (isText(v) && v !== '' && v.length <= 20 ? '' : '昵称需为1至20个字符'),
+  userName: (v) => (isText(v) && v !== '' && v.length <= 20 ? '' : '用户名需为1至20个字符'),
+  userPersonSign: (v) => (isText(v) && v.length <= 50 ? '' : '签名不能超过50个字符'),
+  gender: (v) => ([1, 2, 3].includes(Number(v)) ? '' : '性别不正确'),
+  birthday: (v) => (isText(v) && /^\d{4}-\d{2}-\d{2}$/.test(v) && !Number.isNaN(Date.parse(v)) ? '' : '日期格式不正确'),
+}
+const PROFILE_FIELDS = Object.keys(PROFILE_RULES)
+
 function profileRecord(m: Member): Rec {
   const r = publicMember(m) as Rec
   return {
@@ -418,9 +428,12 @@ export default function accountRoutes(app: Hono, state: FixtureState): void {
     if (!m) return signInRequired(c)
     const body = await bodyOf(c)
     if (String(body.userId ?? '') !== String(m.userId)) return c.json(fail('BA020 00020', '无权操作'))
-    const nickName = typeof body.nickName === 'string' ? body.nickName.trim() : ''
-    if (!nickName || nickName.length > 20) return c.json(fail('BA020 00041', '昵称需为1至20个字符'))
-    m.nickName = nickName
+    // one field per call, stored as sent
+    const field = PROFILE_FIELDS.find((f) => f in body)
+    if (!field) return c.json(fail('BA020 00042', '没有要修改的内容'))
+    const refused = PROFILE_RULES[field](body[field])
+    if (refused) return c.json(fail('BA020 00041', refused))
+    m[field] = field === 'gender' ? Number(body[field]) : body[field]
     return c.json(ok(null, '修改成功'))
   })
 }

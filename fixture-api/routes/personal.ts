@@ -1,8 +1,11 @@
 /**
  * The personal centre: follows and fans, likes of every
  * kind and favourites, each belonging to the member behind the token. Likes and favourites
- * made on the detail pages (state.db.detail) show up beside the seeded ones.
+ * made on the detail pages (state.db.detail) show up beside the seeded ones. Also the
+ * hobby tags, the area tree of the address form, sign-out, feedback, and the member's
+ * resource groups with their shares to member groups.
  */
+import { randomBytes } from 'node:crypto'
 import type { Context, Hono, Next } from 'hono'
 import type { FixtureState } from '../server'
 import { fail, ok, page } from '../envelope'
@@ -159,5 +162,111 @@ export default function personalRoutes(app: Hono, state: FixtureState): void {
       db().ownSun[String(m.userId)] = list.filter((r) => !ids.includes(String(r.id)))
       return c.json(ok(null, '删除成功'))
     }),
+  )
+
+  // ---- hobby tags ------------------------------------------------------------------
+  type TagGroup = { id: number; name: string; tagRecords: { id: number; name: string }[] }
+  const groups = () => state.db.personal.tagGroups as TagGroup[]
+  const allTags = () => groups().flatMap((g) => g.tagRecords)
+  const tagsOf = (m: Member): number[] => ((state.db.personal.memberTags as Record<string, number[]>)[String(m.userId)] ??= [])
+
+  app.get('/server-front/front/tag/tree', (c) => c.json(ok({ records: groups() })))
+  app.get('/server-front/front/tag/selDetail', (c) =>
+    withMember(c, (m) => {
+      const ids = tagsOf(m)
+      return c.json(ok({ ids, tagDetails: allTags().filter((t) => ids.includes(t.id)) }))
+    }),
+  )
+  app.post('/server-front/front/tag/addTag', (c) =>
+    withMember(c, async (m) => {
+      const ids = (await body(c)).ids
+      const known = new Set(allTags().map((t) => t.id))
+      if (!Array.isArray(ids) || !ids.every((id) => known.has(Number(id)))) return c.json(fail('BA065 00050', '标签不存在'))
+      ;(state.db.personal.memberTags as Record<string, number[]>)[String(m.userId)] = [...new Set(ids.map(Number))]
+      return c.json(ok(null, '保存成功'))
+    }),
+  )
+
+  app.get('/server-front/front/area/provinceCiteTreeList', (c) => c.json(ok(state.db.personal.areas)))
+
+  // sign-out ends the token it names; a later sign-in gets a new one
+  app.post('/server-front/logout', (c) =>
+    withMember(c, async (m) => {
+      if ((await body(c)).token !== m.token) return c.json(fail('BA010 00040', '退出失败'))
+      m.token = 'tok-' + randomBytes(12).toString('hex')
+      return c.json(ok(null, '退出成功'))
+    }),
+  )
+
+  app.post('/server-front/issue/add', async (c) => {
+    const b = await body(c)
+    if (!['1', '2', '3', '4', '5', '6'].includes(String(b.type)) || !Array.isArray(b.media)) return c.json(fail('BA065 00051', '参数错误'))
+    ;(state.db.personal.issues as Rec[]).push({ ...b, member: memberOf(c, state)?.userId ?? null })
+    return c.json(ok(null, '提交成功，感谢您的反馈'))
+  })
+
+  // ---- resource groups and member groups ----------------------------------------------
+  type Group = { id: number; groupName: string; children: Group[] }
+  const treeOf = (m: Member): Group[] => ((state.db.personal.resourceGroups as Record<string, Group[]>)[String(m.userId)] ??= [])
+  const shares = () => state.db.personal.groupShares as Record<string, number[]>
+  const findGroup = (list: Group[], id: unknown): Group | undefined => {
+    for (const g of list) {
+      if (String(g.id) === String(id)) return g
+      const inner = findGroup(g.children ?? [], id)
+      if (inner) return inner
+    }
+    return undefined
+  }
+  const named = (name: unknown): name is string => typeof name === 'string' && name.trim() !== '' && name.length <= 20
+
+  app.get('/server-front/front/resourceGroup/treeList', (c) => withMember(c, (m) => c.json(ok(treeOf(m)))))
+  app.post('/server-front/front/resourceGroup/add', (c) =>
+    withMember(c, async (m) => {
+      const { groupName } = await body(c)
+      if (!named(groupName)) return c.json(fail('BA065 00052', '名称需为1至20个字符'))
+      treeOf(m).push({ id: state.db.personal.nextGroupId++, groupName, children: [] })
+      return c.json(ok(null, '新增成功'))
+    }),
+  )
+  app.post('/server-front/front/resourceGroup/rename', (c) =>
+    withMember(c, async (m) => {
+      const { groupId, groupName } = await body(c)
+      const g = findGroup(treeOf(m), groupId)
+      if (!g) return c.json(fail('BA065 00053', '资源组不存在'))
+      if (!named(groupName)) return c.json(fail('BA065 00052', '名称需为1至20个字符'))
+      g.groupName = groupName
+      return c.json(ok(null, '修改成功'))
+    }),
+  )
+  app.post('/server-front/front/resourceGroup/delete', (c) =>
+    withMember(c, async (m) => {
+      // the body is the bare array of ids
+      const ids = (await c.req.json().catch(() => null)) as unknown
+      const tree = treeOf(m)
+      if (!Array.isArray(ids) || !ids.length || !ids.every((id) => findGroup(tree, id))) return c.json(fail('BA065 00053', '资源组不存在'))
+      const gone = new Set(ids.map(String))
+      const prune = (list: Group[]): Group[] => list.filter((g) => !gone.has(String(g.id))).map((g) => ({ ...g, children: prune(g.children ?? []) }))
+      ;(state.db.personal.resourceGroups as Record<string, Group[]>)[String(m.userId)] = prune(tree)
+      return c.json(ok(null, '删除成功'))
+    }),
+  )
+  app.get('/server-front/front/resourceGroup/shareIdData', (c) =>
+    withMember(c, (m) => {
+      const id = c.req.query('groupId')
+      if (!findGroup(treeOf(m), id)) return c.json(fail('BA065 00053', '资源组不存在'))
+      return c.json(ok(shares()[String(id)] ?? []))
+    }),
+  )
+  app.post('/server-front/front/resourceGroup/sharGroup', (c) =>
+    withMember(c, async (m) => {
+      const { groupId, vipGroupIds } = await body(c)
+      if (!findGroup(treeOf(m), groupId)) return c.json(fail('BA065 00053', '资源组不存在'))
+      if (!Array.isArray(vipGroupIds)) return c.json(fail('BA065 00051', '参数错误'))
+      shares()[String(groupId)] = [...new Set(vipGroupIds.map(Number))]
+      return c.json(ok(null, '分享成功'))
+    }),
+  )
+  app.get('/server-front/front/member/vipGroupPage', (c) =>
+    c.json(ok(page(state.db.personal.vipGroups as Rec[], c.req.query('pageNumber'), c.req.query('pageSize')))),
   )
 }

@@ -1,4 +1,6 @@
 /** System information in the shape the app expects of the phone, from the browser window. */
+import { appConfig } from '@/pages.config'
+
 export interface SafeArea {
   left: number
   right: number
@@ -71,7 +73,20 @@ function currentOverride(): SystemOverride | null {
   return override ?? scripted ?? null
 }
 
+/** Test switches: system information that cannot be read, or another installed version. */
+const standIn: { unreadable: boolean; appVersion: string | null } = { unreadable: false, appVersion: null }
+
+export function setSystemStandIn(o: { unreadable?: boolean; appVersion?: string | null }): void {
+  if (o.unreadable !== undefined) standIn.unreadable = o.unreadable
+  if (o.appVersion !== undefined) standIn.appVersion = o.appVersion
+}
+
+function checkReadable(api: string): void {
+  if (standIn.unreadable) throw Object.assign(new Error(api + ':fail'), { errMsg: api + ':fail' })
+}
+
 export function getSystemInfoSync(): SystemInfo {
+  checkReadable('getSystemInfoSync')
   const w = typeof window === 'undefined' ? 375 : Math.min(window.innerWidth || 375, COLUMN_MAX_WIDTH)
   const h = typeof window === 'undefined' ? 667 : window.innerHeight || 667
   const forced = currentOverride()
@@ -92,8 +107,8 @@ export function getSystemInfoSync(): SystemInfo {
     safeArea: { left: 0, right: w, top: STATUS_BAR_HEIGHT, bottom: h - inset, width: w, height: h - STATUS_BAR_HEIGHT - inset },
     // a desktop browser has no notch or home bar
     safeAreaInsets: platform === 'web' && !inset ? { top: 0, bottom: 0, left: 0, right: 0 } : { top: STATUS_BAR_HEIGHT, bottom: inset, left: 0, right: 0 },
-    appVersion: '3.0.3',
-    appVersionCode: 323,
+    appVersion: standIn.appVersion ?? appConfig.versionName,
+    appVersionCode: appConfig.versionCode,
     uniPlatform: 'app',
   }
 }
@@ -104,6 +119,7 @@ export function getWindowInfo() {
 
 /** Stand-in of the capsule (menu button) rectangle: the phone kit reports one at the top right. */
 export function getMenuButtonBoundingClientRect() {
+  checkReadable('getMenuButtonBoundingClientRect')
   const { windowWidth } = getSystemInfoSync()
   const width = 87
   const height = 32

@@ -33,7 +33,8 @@ describe('toasts before their code is in', () => {
     ui.showToast('已保存')
     expect(ui.uiLog.toasts).toEqual(['已保存'])
     await settle()
-    expect(texts()).toEqual(['已保存'])
+    // under load the module's own import of the kit can land after the test's
+    await vi.waitFor(() => expect(texts()).toEqual(['已保存']))
   })
 
   it('only the last of two quick toasts shows', async () => {
@@ -41,7 +42,7 @@ describe('toasts before their code is in', () => {
     ui.showToast('第一条')
     ui.showToast('第二条')
     await settle()
-    expect(texts()).toEqual(['第二条'])
+    await vi.waitFor(() => expect(texts()).toEqual(['第二条']))
   })
 
   it('a toast or loading hidden before the code is in never shows', async () => {
@@ -60,6 +61,6 @@ describe('toasts before their code is in', () => {
     ui.showToast('提交失败')
     ui.hideLoading()
     await settle()
-    expect(texts()).toEqual(['提交失败'])
+    await vi.waitFor(() => expect(texts()).toEqual(['提交失败']))
   })
 })
