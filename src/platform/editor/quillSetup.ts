@@ -201,13 +201,17 @@ function decode(text: string): string {
   return decoder.value
 }
 
+const MARK_ATTR_VALUE = Object.fromEntries(
+  MARK_ATTRS.map((name) => [name, new RegExp(`\\s${name}\\s*=\\s*(?:"([^"]*)"|'([^']*)'|([^\\s"'>]+))`, 'i')]),
+) as Record<(typeof MARK_ATTRS)[number], RegExp>
+
 // the value a span of class "red" takes as a mark, or null when it would bring more than the mark
 function markValueOf(attrs: string): MarkValue | null {
   const style = STYLE_VALUE.exec(attrs)
   if (style && !style[2].split(';').every((d) => !d.trim() || /^\s*(color|background|background-color)\s*:/i.test(d))) return null
   const out: Partial<Record<(typeof MARK_ATTRS)[number], string>> = {}
   for (const name of MARK_ATTRS) {
-    const m = new RegExp(`\\s${name}\\s*=\\s*(?:"([^"]*)"|'([^']*)'|([^\\s"'>]+))`, 'i').exec(attrs)
+    const m = MARK_ATTR_VALUE[name].exec(attrs)
     if (!m) continue
     if (m[3] !== undefined) return null
     const value = decode(m[1] ?? m[2])
@@ -228,7 +232,7 @@ export function remarkEditorHtml(quill: Quill, html: string): boolean {
   // embeds stand as line breaks: incoming text never holds one
   let docText = ''
   for (const op of doc.ops) docText += typeof op.insert === 'string' ? op.insert : '\n'
-  const marks: { from: number; to: number; value: MarkValue }[] = []
+  const marks: Mark[] = []
   let at = 0
   let open: MarkValue | null = null
   let openFrom = -1
@@ -288,11 +292,99 @@ export function remarkEditorHtml(quill: Quill, html: string): boolean {
   const history = quill.history
   history.ignoreChange = true
   try {
-    quill.updateContents(change.chop(), 'api')
+    const rest = rebuildMarkedLines(quill, change, marks)
+    if (rest.ops.some((op) => op.attributes)) quill.updateContents(rest.chop(), 'api')
   } finally {
     history.ignoreChange = false
   }
   return true
+}
+
+type LineBlot = InstanceType<typeof Parchment.BlockBlot>
+type Mark = { from: number; to: number; value: MarkValue }
+
+// a paragraph of bare text and marks only: what it becomes can be drawn directly
+function isPlainLine(line: LineBlot, scroll: unknown): boolean {
+  if (line.statics.blotName !== 'block' || line.parent !== scroll) return false
+  let has = false
+  for (let child = line.children.head; child; child = child.next) {
+    has = true
+    const name = child.statics.blotName
+    if (name === 'text') continue
+    if (name !== 'mark') return false
+    for (let inner = (child as LineBlot).children.head; inner; inner = inner.next) if (inner.statics.blotName !== 'text') return false
+  }
+  return has
+}
+
+// the line's new node: its text, cut by the marks that fall on it
+function plainLineNode(line: LineBlot, start: number, marks: readonly Mark[], m: number): HTMLElement {
+  const node = line.domNode.cloneNode(false) as HTMLElement
+  const text = line.domNode.textContent ?? ''
+  const end = start + text.length
+  let pos = start
+  for (; m < marks.length && marks[m].from < end; m++) {
+    const { from, to, value } = marks[m]
+    if (from > pos) node.appendChild(document.createTextNode(text.slice(pos - start, from - start)))
+    const mark = MarkBlot.create(value)
+    mark.appendChild(document.createTextNode(text.slice(from - start, to - start)))
+    node.appendChild(mark)
+    pos = to
+  }
+  if (pos < end) node.appendChild(document.createTextNode(text.slice(pos - start)))
+  return node
+}
+
+/**
+ * Applies a change of marks by drawing each plain paragraph it touches anew from its
+ * text and marks, which costs far less than splitting and wrapping text node by node.
+ * Returns the part of the change left for the ordinary update (paragraphs holding
+ * other formats).
+ */
+function rebuildMarkedLines(quill: Quill, change: Delta, marks: readonly Mark[]): Delta {
+  const scroll = quill.scroll
+  // where the change sets or takes away a mark
+  const spots: [number, number][] = []
+  let index = 0
+  for (const op of change.ops) {
+    const size = typeof op.retain === 'number' ? op.retain : 0
+    if (op.attributes) spots.push([index, index + size])
+    index += size
+  }
+  const swaps: [LineBlot, HTMLElement][] = []
+  const others: [number, number][] = []
+  let start = 0
+  let s = 0
+  let m = 0
+  for (const line of scroll.lines() as LineBlot[]) {
+    const end = start + line.length()
+    while (s < spots.length && spots[s][1] <= start) s++
+    if (s < spots.length && spots[s][0] < end) {
+      while (m < marks.length && marks[m].to <= start) m++
+      if (isPlainLine(line, scroll)) swaps.push([line, plainLineNode(line, start, marks, m)])
+      else others.push([start, end])
+    }
+    start = end
+  }
+  if (swaps.length) {
+    const range = quill.getSelection()
+    // not replaceWith: that would move the old children into the new line
+    for (const [line, node] of swaps) {
+      scroll.insertBefore(scroll.create(node), line.next ?? undefined)
+      line.remove()
+    }
+    // the document and its delta take the new paragraphs in, as after any edit
+    quill.update('api')
+    if (range) quill.setSelection(range, 'silent')
+  }
+  const rest = new Delta()
+  let at = 0
+  for (const [from, to] of others) {
+    rest.retain(from - at)
+    for (const op of change.slice(from, to).ops) rest.push(op)
+    at = to
+  }
+  return rest
 }
 
 /** Quill writes every blank as "&nbsp;"; in text they are blanks again (attributes stay). */
