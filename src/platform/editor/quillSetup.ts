@@ -233,6 +233,7 @@ export function remarkEditorHtml(quill: Quill, html: string): boolean {
   let docText = ''
   for (const op of doc.ops) docText += typeof op.insert === 'string' ? op.insert : '\n'
   const marks: Mark[] = []
+  const values = new Map<string, MarkValue | null>()
   let at = 0
   let open: MarkValue | null = null
   let openFrom = -1
@@ -253,7 +254,8 @@ export function remarkEditorHtml(quill: Quill, html: string): boolean {
       const cls = CLASS_VALUE.exec(m[4])
       if (!cls || !cls[2].split(/\s+/).includes('red')) continue
       if (!isSpan) return false
-      open = markValueOf(m[4])
+      // the same few mark attributes come back over and over
+      open = values.has(m[4]) ? values.get(m[4])! : values.set(m[4], markValueOf(m[4])).get(m[4])!
       if (open === null) return false
       openFrom = at
       continue
