@@ -4,7 +4,7 @@
  * rules look for them), and a clipboard that sanitises every HTML it takes in and
  * keeps whitespace as written (the first-line indent is two U+3000).
  */
-import Quill, { Delta, Parchment } from 'quill'
+import Quill, { Delta, Parchment, type Op } from 'quill'
 import Clipboard, { matchAttributor, matchBlot, matchNewline, matchText } from 'quill/modules/clipboard'
 import Inline from 'quill/blots/inline'
 import { AlignStyle } from 'quill/formats/align'
@@ -270,7 +270,13 @@ export function remarkEditorHtml(quill: Quill, html: string): boolean {
   if (open !== null) return false
   for (; at < docText.length; at++) if (docText.charCodeAt(at) !== 10) return false
   // the mark each piece of the document takes: retain with the difference only
-  const change = new Delta()
+  // plain ops, merged by hand: Delta's own retain deep-copies every attribute it is given
+  const ops: Op[] = []
+  const keep = (n: number) => {
+    const last = ops[ops.length - 1]
+    if (last && !last.attributes) last.retain = (last.retain as number) + n
+    else ops.push({ retain: n })
+  }
   let index = 0
   let k = 0
   for (const op of doc.ops) {
@@ -283,12 +289,13 @@ export function remarkEditorHtml(quill: Quill, html: string): boolean {
       const stop = mark ? Math.min(end, mark.to) : Math.min(end, k < marks.length ? marks[k].from : end)
       const want = mark ? mark.value : null
       const have = (op.attributes?.mark as MarkValue | undefined) ?? null
-      if (JSON.stringify(want) === JSON.stringify(have)) change.retain(stop - pos)
-      else change.retain(stop - pos, { mark: want })
+      if (JSON.stringify(want) === JSON.stringify(have)) keep(stop - pos)
+      else ops.push({ retain: stop - pos, attributes: { mark: want } })
       pos = stop
     }
     index = end
   }
+  const change = new Delta(ops)
   if (!change.ops.some((op) => op.attributes)) return true
   // like any new content this starts a new history: recording the change would only cost
   const history = quill.history
@@ -319,22 +326,25 @@ function isPlainLine(line: LineBlot, scroll: unknown): boolean {
   return has
 }
 
-// the line's new node: its text, cut by the marks that fall on it
-function plainLineNode(line: LineBlot, start: number, marks: readonly Mark[], m: number): HTMLElement {
-  const node = line.domNode.cloneNode(false) as HTMLElement
+// the line anew: its text, cut by the marks that fall on it. Built blot by blot, so each
+// node goes into the DOM once (building blots from a finished node moves every child again)
+function plainLine(line: LineBlot, start: number, marks: readonly Mark[], m: number): LineBlot {
+  const scroll = line.scroll
+  const fresh = scroll.create(line.domNode.cloneNode(false)) as LineBlot
   const text = line.domNode.textContent ?? ''
   const end = start + text.length
+  const piece = (from: number, to: number) => scroll.create('text', text.slice(from - start, to - start))
   let pos = start
   for (; m < marks.length && marks[m].from < end; m++) {
     const { from, to, value } = marks[m]
-    if (from > pos) node.appendChild(document.createTextNode(text.slice(pos - start, from - start)))
-    const mark = MarkBlot.create(value)
-    mark.appendChild(document.createTextNode(text.slice(from - start, to - start)))
-    node.appendChild(mark)
+    if (from > pos) fresh.appendChild(piece(pos, from))
+    const mark = scroll.create('mark', value) as LineBlot
+    mark.appendChild(piece(from, to))
+    fresh.appendChild(mark)
     pos = to
   }
-  if (pos < end) node.appendChild(document.createTextNode(text.slice(pos - start)))
-  return node
+  if (pos < end) fresh.appendChild(piece(pos, end))
+  return fresh
 }
 
 /**
@@ -353,7 +363,7 @@ function rebuildMarkedLines(quill: Quill, change: Delta, marks: readonly Mark[])
     if (op.attributes) spots.push([index, index + size])
     index += size
   }
-  const swaps: [LineBlot, HTMLElement][] = []
+  const swaps: [LineBlot, LineBlot][] = []
   const others: [number, number][] = []
   let start = 0
   let s = 0
@@ -363,7 +373,7 @@ function rebuildMarkedLines(quill: Quill, change: Delta, marks: readonly Mark[])
     while (s < spots.length && spots[s][1] <= start) s++
     if (s < spots.length && spots[s][0] < end) {
       while (m < marks.length && marks[m].to <= start) m++
-      if (isPlainLine(line, scroll)) swaps.push([line, plainLineNode(line, start, marks, m)])
+      if (isPlainLine(line, scroll)) swaps.push([line, plainLine(line, start, marks, m)])
       else others.push([start, end])
     }
     start = end
@@ -371,8 +381,8 @@ function rebuildMarkedLines(quill: Quill, change: Delta, marks: readonly Mark[])
   if (swaps.length) {
     const range = quill.getSelection()
     // not replaceWith: that would move the old children into the new line
-    for (const [line, node] of swaps) {
-      scroll.insertBefore(scroll.create(node), line.next ?? undefined)
+    for (const [line, fresh] of swaps) {
+      scroll.insertBefore(fresh, line.next ?? undefined)
       line.remove()
     }
     // the document and its delta take the new paragraphs in, as after any edit
