@@ -1,7 +1,9 @@
 /**
  * Prepares a 1 MB article in headless Chromium the way the detail pages do
  * (placeholders → blocks → normalise → sanitise) and prints median, p25–p75 and minimum
- * at 1× and at 4× CPU slowdown. Budget: 50 ms at 1×. Run: npm run bench (RUNS=n).
+ * at 1× and at 4× CPU slowdown, once all at once and once the way RichText draws it
+ * (what fits the first frame, the rest in short steps after it). Budget: 50 ms at 1×
+ * before the first frame. Run: npm run bench (RUNS=n).
  */
 import { build } from 'vite'
 import { join } from 'node:path'
@@ -23,8 +25,12 @@ await withBuiltApp(
     for (const rate of [1, 4]) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate })
       const times = await page.evaluate((n) => (window as unknown as { prepareArticle(n: number): number[] }).prepareArticle(n), RUNS)
-      const goal = rate === 1 ? ` (budget ≤ ${BUDGET_MS} ms${median(times) <= BUDGET_MS ? '' : ', over'})` : ''
-      console.log(`CPU ${rate}×: ${spread(times)}${goal}`)
+      console.log(`CPU ${rate}×, whole body at once: ${spread(times)}`)
+      // what the detail page does: the first frame's share at once, the rest in steps after it
+      const drawn = await page.evaluate((n) => (window as unknown as { drawArticle(n: number): Promise<{ first: number; total: number; step: number }[]> }).drawArticle(n), RUNS)
+      const first = drawn.map((d) => d.first)
+      console.log(`CPU ${rate}×, drawn in pieces: before the first frame ${spread(first)}${rate === 1 ? ` (budget ≤ ${BUDGET_MS} ms${median(first) <= BUDGET_MS ? '' : ', over'})` : ''}`)
+      console.log(`  until the last piece ${spread(drawn.map((d) => d.total))}; longest task after the first frame ${spread(drawn.map((d) => d.step))}`)
     }
     await page.close()
   },

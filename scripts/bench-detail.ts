@@ -5,7 +5,8 @@
  * visit: JS heap (goal within 10 %), event listeners, DOM nodes and pending timers
  * (goal: none more). The heap is given whole and as the app's objects alone: without
  * the engine's compiled code (it grows as the engine optimises what a visit runs) and
- * the browser's own records (the inspector's network buffer, resource timings). Run: npm run bench (VISITS=n to change the count).
+ * the browser's own records (the inspector's network buffer, resource timings), and once
+ * more without the engine's object shapes, root caches and weak-map tables. Run: npm run bench (VISITS=n to change the count).
  */
 import type { CDPSession, Page } from '@playwright/test'
 import { kb, withBuiltApp } from './benchKit'
@@ -32,6 +33,8 @@ interface Snapshot {
   heap: number
   /** the heap snapshot without compiled code and browser-side objects */
   objects: number
+  /** the same without the engine's object shapes, root caches and weak-map tables */
+  own: number
   listeners: number
   nodes: number
   timers: number
@@ -44,28 +47,66 @@ async function snapshot(page: Page, cdp: CDPSession): Promise<Snapshot> {
   await cdp.send('Runtime.discardConsoleEntries')
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
   const { usedSize } = await cdp.send('Runtime.getHeapUsage')
-  const objects = await appObjects(cdp)
+  const { all: objects, own } = await appObjects(cdp)
   const counters = await cdp.send('Memory.getDOMCounters')
   const timers = await page.evaluate(() => (window as unknown as { __pendingTimers(): number }).__pendingTimers())
-  return { heap: usedSize, objects, listeners: counters.jsEventListeners, nodes: counters.nodes, timers }
+  return { heap: usedSize, objects, own, listeners: counters.jsEventListeners, nodes: counters.nodes, timers }
 }
 
-/** Sums a heap snapshot's nodes other than compiled code and native (browser-side) ones. */
-async function appObjects(cdp: CDPSession): Promise<number> {
+/**
+ * Sums a heap snapshot's nodes other than compiled code and native (browser-side) ones;
+ * `own` leaves out the engine's bookkeeping as well: object shapes (hidden classes), the
+ * caches hung on its root list (the number-to-string cache grows with the heap) and the
+ * hash tables behind weak maps.
+ */
+async function appObjects(cdp: CDPSession): Promise<{ all: number; own: number }> {
   const chunks: string[] = []
   const take = (e: { chunk: string }) => chunks.push(e.chunk)
   cdp.on('HeapProfiler.addHeapSnapshotChunk', take)
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
   cdp.off('HeapProfiler.addHeapSnapshotChunk', take)
-  const snap = JSON.parse(chunks.join('')) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[] }
+  const snap = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]]; edge_fields: string[] } }
+    nodes: number[]
+    edges: number[]
+    strings: string[]
+  }
   const fields = snap.snapshot.meta.node_fields
   const width = fields.length
   const typeAt = fields.indexOf('type')
   const sizeAt = fields.indexOf('self_size')
-  const skip = new Set(['code', 'native'].map((t) => snap.snapshot.meta.node_types[0].indexOf(t)))
-  let sum = 0
-  for (let i = 0; i < snap.nodes.length; i += width) if (!skip.has(snap.nodes[i + typeAt])) sum += snap.nodes[i + sizeAt]
-  return sum
+  const nameAt = fields.indexOf('name')
+  const edgesAt = fields.indexOf('edge_count')
+  const edgeWidth = snap.snapshot.meta.edge_fields.length
+  const types = snap.snapshot.meta.node_types[0]
+  const skip = new Set(['code', 'native'].map((t) => types.indexOf(t)))
+  const shape = types.indexOf('object shape')
+  const array = types.indexOf('array')
+  const edgeNameAt = snap.snapshot.meta.edge_fields.indexOf('name_or_index')
+  // the arrays the engine's root list holds directly, and the tables behind weak maps
+  // (their size follows the most entries ever held; the entries themselves still count)
+  const engine = new Set<number>()
+  for (let i = 0, e = 0; i < snap.nodes.length; i += width) {
+    const count = snap.nodes[i + edgesAt]
+    const name = snap.strings[snap.nodes[i + nameAt]]
+    if (name === '(Strong root list)' || name === 'WeakMap')
+      for (let k = 0; k < count; k++) {
+        const edge = e + k * edgeWidth
+        const to = snap.edges[edge + 2]
+        if (snap.nodes[to + typeAt] !== array) continue
+        if (name === 'WeakMap' && snap.strings[snap.edges[edge + edgeNameAt]] !== 'table') continue
+        engine.add(to)
+      }
+    e += count * edgeWidth
+  }
+  let all = 0
+  let own = 0
+  for (let i = 0; i < snap.nodes.length; i += width) {
+    if (skip.has(snap.nodes[i + typeAt])) continue
+    all += snap.nodes[i + sizeAt]
+    if (snap.nodes[i + typeAt] !== shape && !engine.has(i)) own += snap.nodes[i + sizeAt]
+  }
+  return { all, own }
 }
 
 // the reader's road, without the test hooks (they keep a log of every page hook)
@@ -98,6 +139,7 @@ await withBuiltApp('detail', async ({ url, browser }) => {
   console.log(`${VISITS} visits of the news detail page, measured after a forced GC, first visit → last`)
   console.log(`  JS heap:   ${kb(first.heap)} kB → ${kb(last.heap)} kB (${growth(first.heap, last.heap)})`)
   console.log(`  the app's objects (heap snapshot without compiled code and browser-side objects): ${kb(first.objects)} kB → ${kb(last.objects)} kB (${growth(first.objects, last.objects)}, goal ≤ +10 %)`)
+  console.log(`  the same without the engine's object shapes, root caches and weak-map tables: ${kb(first.own)} kB → ${kb(last.own)} kB (${growth(first.own, last.own)})`)
   console.log(`  listeners: ${first.listeners} → ${last.listeners} (goal: no more)`)
   console.log(`  DOM nodes: ${first.nodes} → ${last.nodes}`)
   console.log(`  pending timers: ${first.timers} → ${last.timers} (goal: no more)`)

@@ -5,7 +5,7 @@
  */
 import { convertVideoPlaceholders, buildContentBlocks } from '@/utils/news/articleBody'
 import { convertTagStyles, newsContentTagStyle } from '@/utils/news/articleHtml'
-import { renderRichText } from '@/components/RichText/richText'
+import { drawRichText, pendingDrawings, renderRichText } from '@/components/RichText/richText'
 
 const TARGET = 1024 * 1024
 const WIDTH = 390
@@ -35,6 +35,33 @@ function prepare(body: string): number {
   return out
 }
 
+const tick = () => new Promise((r) => setTimeout(r, 0))
+const turn = () => new Promise<void>((r) => { const c = new MessageChannel(); c.port1.onmessage = () => r(); c.port2.postMessage(null) })
+
+/**
+ * What a detail page does with the body: blocks, then every body drawn the way RichText
+ * draws it. `first` is the work before the first frame, `total` the time until the last
+ * piece is in, `step` the longest task on the way (the gap between two turns of a message).
+ */
+async function draw(body: string): Promise<{ first: number; total: number; step: number }> {
+  await tick()
+  const t0 = performance.now()
+  let size = 0
+  for (const block of buildContentBlocks(convertVideoPlaceholders(body), WIDTH))
+    if (block.type === 'html') drawRichText(block.content, { tagStyle }, (html) => (size += html.length))
+  const first = performance.now() - t0
+  let step = 0
+  let last = performance.now()
+  while (pendingDrawings() > 0) {
+    await turn()
+    const now = performance.now()
+    step = Math.max(step, now - last)
+    last = now
+  }
+  if (!size) throw new Error('nothing drawn')
+  return { first, total: last - t0, step }
+}
+
 Object.assign(window, {
   articleBytes: new TextEncoder().encode(article).length,
   prepareArticle(runs: number): number[] {
@@ -46,5 +73,11 @@ Object.assign(window, {
       times.push(performance.now() - t0)
     }
     return times
+  },
+  async drawArticle(runs: number): Promise<{ first: number; total: number; step: number }[]> {
+    await draw(article) // warm-up
+    const out = []
+    for (let i = 0; i < runs; i++) out.push(await draw(article))
+    return out
   },
 })

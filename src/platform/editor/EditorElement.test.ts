@@ -51,9 +51,29 @@ describe('the editor element over Quill', () => {
     fast.context.setMarks({ html: next })
     whole.context.setContents({ html: next })
     expect(await fast.read()).toBe(await whole.read())
+    // the editor's own record of the content agrees with what it draws
+    const quill = (fast.wrapper.vm as any).quill
+    expect(quill.getContents().ops).toEqual((whole.wrapper.vm as any).quill.getContents().ops)
+    expect(quill.editor.getDelta().ops).toEqual(quill.getContents().ops)
     expect(convert).toHaveBeenCalledTimes(inPlace ? 0 : 1)
     fast.wrapper.unmount()
     whole.wrapper.unmount()
+  })
+
+  it('draws re-marked plain paragraphs anew, keeping their style, the caret and the history empty', async () => {
+    const { wrapper, context, read } = await mountElement()
+    const quill = (wrapper.vm as any).quill
+    context.setContents({ html: '<p>甲乙丙丁</p><p style="text-align:center;">戊<span class="red" data-sensitive-word="庚">庚</span>己庚</p>' })
+    quill.setSelection(6, 0, 'silent')
+    const next = '<p>甲<span class="red" data-proofread-word="乙丙">乙丙</span>丁</p><p style="text-align:center;">戊庚<span class="red" data-proofread-word="己">己</span>庚</p>'
+    context.setMarks({ html: next })
+    expect(await read()).toBe(next.replace('text-align:center', 'text-align: center'))
+    expect(quill.getSelection()).toEqual({ index: 6, length: 0 })
+    expect(quill.editor.getDelta().ops).toEqual(quill.getContents().ops)
+    quill.history.undo()
+    expect(await read()).toBe(next.replace('text-align:center', 'text-align: center'))
+    expect(wrapper.emitted('input')).toBeUndefined()
+    wrapper.unmount()
   })
 
   it('a new content replaces the old one wholly, re-marking in place what stays', async () => {

@@ -4,7 +4,7 @@
  * rules look for them), and a clipboard that sanitises every HTML it takes in and
  * keeps whitespace as written (the first-line indent is two U+3000).
  */
-import Quill, { Delta, Parchment } from 'quill'
+import Quill, { Delta, Parchment, type Op } from 'quill'
 import Clipboard, { matchAttributor, matchBlot, matchNewline, matchText } from 'quill/modules/clipboard'
 import Inline from 'quill/blots/inline'
 import { AlignStyle } from 'quill/formats/align'
@@ -201,13 +201,17 @@ function decode(text: string): string {
   return decoder.value
 }
 
+const MARK_ATTR_VALUE = Object.fromEntries(
+  MARK_ATTRS.map((name) => [name, new RegExp(`\\s${name}\\s*=\\s*(?:"([^"]*)"|'([^']*)'|([^\\s"'>]+))`, 'i')]),
+) as Record<(typeof MARK_ATTRS)[number], RegExp>
+
 // the value a span of class "red" takes as a mark, or null when it would bring more than the mark
 function markValueOf(attrs: string): MarkValue | null {
   const style = STYLE_VALUE.exec(attrs)
   if (style && !style[2].split(';').every((d) => !d.trim() || /^\s*(color|background|background-color)\s*:/i.test(d))) return null
   const out: Partial<Record<(typeof MARK_ATTRS)[number], string>> = {}
   for (const name of MARK_ATTRS) {
-    const m = new RegExp(`\\s${name}\\s*=\\s*(?:"([^"]*)"|'([^']*)'|([^\\s"'>]+))`, 'i').exec(attrs)
+    const m = MARK_ATTR_VALUE[name].exec(attrs)
     if (!m) continue
     if (m[3] !== undefined) return null
     const value = decode(m[1] ?? m[2])
@@ -228,7 +232,8 @@ export function remarkEditorHtml(quill: Quill, html: string): boolean {
   // embeds stand as line breaks: incoming text never holds one
   let docText = ''
   for (const op of doc.ops) docText += typeof op.insert === 'string' ? op.insert : '\n'
-  const marks: { from: number; to: number; value: MarkValue }[] = []
+  const marks: Mark[] = []
+  const values = new Map<string, MarkValue | null>()
   let at = 0
   let open: MarkValue | null = null
   let openFrom = -1
@@ -249,7 +254,8 @@ export function remarkEditorHtml(quill: Quill, html: string): boolean {
       const cls = CLASS_VALUE.exec(m[4])
       if (!cls || !cls[2].split(/\s+/).includes('red')) continue
       if (!isSpan) return false
-      open = markValueOf(m[4])
+      // the same few mark attributes come back over and over
+      open = values.has(m[4]) ? values.get(m[4])! : values.set(m[4], markValueOf(m[4])).get(m[4])!
       if (open === null) return false
       openFrom = at
       continue
@@ -264,7 +270,13 @@ export function remarkEditorHtml(quill: Quill, html: string): boolean {
   if (open !== null) return false
   for (; at < docText.length; at++) if (docText.charCodeAt(at) !== 10) return false
   // the mark each piece of the document takes: retain with the difference only
-  const change = new Delta()
+  // plain ops, merged by hand: Delta's own retain deep-copies every attribute it is given
+  const ops: Op[] = []
+  const keep = (n: number) => {
+    const last = ops[ops.length - 1]
+    if (last && !last.attributes) last.retain = (last.retain as number) + n
+    else ops.push({ retain: n })
+  }
   let index = 0
   let k = 0
   for (const op of doc.ops) {
@@ -277,22 +289,114 @@ export function remarkEditorHtml(quill: Quill, html: string): boolean {
       const stop = mark ? Math.min(end, mark.to) : Math.min(end, k < marks.length ? marks[k].from : end)
       const want = mark ? mark.value : null
       const have = (op.attributes?.mark as MarkValue | undefined) ?? null
-      if (JSON.stringify(want) === JSON.stringify(have)) change.retain(stop - pos)
-      else change.retain(stop - pos, { mark: want })
+      if (JSON.stringify(want) === JSON.stringify(have)) keep(stop - pos)
+      else ops.push({ retain: stop - pos, attributes: { mark: want } })
       pos = stop
     }
     index = end
   }
+  const change = new Delta(ops)
   if (!change.ops.some((op) => op.attributes)) return true
   // like any new content this starts a new history: recording the change would only cost
   const history = quill.history
   history.ignoreChange = true
   try {
-    quill.updateContents(change.chop(), 'api')
+    const rest = rebuildMarkedLines(quill, change, marks)
+    if (rest.ops.some((op) => op.attributes)) quill.updateContents(rest.chop(), 'api')
   } finally {
     history.ignoreChange = false
   }
   return true
+}
+
+type LineBlot = InstanceType<typeof Parchment.BlockBlot>
+type Mark = { from: number; to: number; value: MarkValue }
+
+// a paragraph of bare text and marks only: what it becomes can be drawn directly
+function isPlainLine(line: LineBlot, scroll: unknown): boolean {
+  if (line.statics.blotName !== 'block' || line.parent !== scroll) return false
+  let has = false
+  for (let child = line.children.head; child; child = child.next) {
+    has = true
+    const name = child.statics.blotName
+    if (name === 'text') continue
+    if (name !== 'mark') return false
+    for (let inner = (child as LineBlot).children.head; inner; inner = inner.next) if (inner.statics.blotName !== 'text') return false
+  }
+  return has
+}
+
+// the line anew: its text, cut by the marks that fall on it. Built blot by blot, so each
+// node goes into the DOM once (building blots from a finished node moves every child again)
+function plainLine(line: LineBlot, start: number, marks: readonly Mark[], m: number): LineBlot {
+  const scroll = line.scroll
+  const fresh = scroll.create(line.domNode.cloneNode(false)) as LineBlot
+  const text = line.domNode.textContent ?? ''
+  const end = start + text.length
+  const piece = (from: number, to: number) => scroll.create('text', text.slice(from - start, to - start))
+  let pos = start
+  for (; m < marks.length && marks[m].from < end; m++) {
+    const { from, to, value } = marks[m]
+    if (from > pos) fresh.appendChild(piece(pos, from))
+    const mark = scroll.create('mark', value) as LineBlot
+    mark.appendChild(piece(from, to))
+    fresh.appendChild(mark)
+    pos = to
+  }
+  if (pos < end) fresh.appendChild(piece(pos, end))
+  return fresh
+}
+
+/**
+ * Applies a change of marks by drawing each plain paragraph it touches anew from its
+ * text and marks, which costs far less than splitting and wrapping text node by node.
+ * Returns the part of the change left for the ordinary update (paragraphs holding
+ * other formats).
+ */
+function rebuildMarkedLines(quill: Quill, change: Delta, marks: readonly Mark[]): Delta {
+  const scroll = quill.scroll
+  // where the change sets or takes away a mark
+  const spots: [number, number][] = []
+  let index = 0
+  for (const op of change.ops) {
+    const size = typeof op.retain === 'number' ? op.retain : 0
+    if (op.attributes) spots.push([index, index + size])
+    index += size
+  }
+  const swaps: [LineBlot, LineBlot][] = []
+  const others: [number, number][] = []
+  let start = 0
+  let s = 0
+  let m = 0
+  for (const line of scroll.lines() as LineBlot[]) {
+    const end = start + line.length()
+    while (s < spots.length && spots[s][1] <= start) s++
+    if (s < spots.length && spots[s][0] < end) {
+      while (m < marks.length && marks[m].to <= start) m++
+      if (isPlainLine(line, scroll)) swaps.push([line, plainLine(line, start, marks, m)])
+      else others.push([start, end])
+    }
+    start = end
+  }
+  if (swaps.length) {
+    const range = quill.getSelection()
+    // not replaceWith: that would move the old children into the new line
+    for (const [line, fresh] of swaps) {
+      scroll.insertBefore(fresh, line.next ?? undefined)
+      line.remove()
+    }
+    // the document and its delta take the new paragraphs in, as after any edit
+    quill.update('api')
+    if (range) quill.setSelection(range, 'silent')
+  }
+  const rest = new Delta()
+  let at = 0
+  for (const [from, to] of others) {
+    rest.retain(from - at)
+    for (const op of change.slice(from, to).ops) rest.push(op)
+    at = to
+  }
+  return rest
 }
 
 /** Quill writes every blank as "&nbsp;"; in text they are blanks again (attributes stay). */
