@@ -25,7 +25,12 @@ export default defineConfig(({ mode }) => ({
       '/server-admin': 'http://127.0.0.1:8787',
     },
   },
-  build: { target: 'es2022', chunkSizeWarningLimit: 600 },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 600,
+    // the entry carries the file list of every lazy chunk's dependencies: bare hashes keep it short
+    rollupOptions: { output: { chunkFileNames: 'assets/[hash].js', assetFileNames: 'assets/[hash][extname]' } },
+  },
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.ts', 'fixture-api/**/*.test.ts', 'scripts/**/*.test.ts'],

@@ -103,13 +103,17 @@ export const editorChecksMixin = defineComponent({
     getTextFromHtml(html: string): string {
       return getTextFromHtml(html)
     },
+    /** The body without the checks' marks; a host may keep more of it. */
+    unwrapMarks(html: string): string {
+      return unwrapSensitiveHighlights(html)
+    },
     getSensitiveMarkedHtml(list: unknown, html: string): string {
       return getSensitiveMarkedHtml(list, html)
     },
 
     // ——— the sensitive-word check ———
     async checkAutoFormatSensitiveInternal(html: string) {
-      const unmarked = unwrapSensitiveHighlights(html)
+      const unmarked = this.unwrapMarks(html)
       this.sensitiveWordCount = getTextFromHtml(unmarked).replace(/\s/g, '').length
       if (!this.sensitiveWordCount) {
         this.sensitiveWordList = []
@@ -208,7 +212,7 @@ export const editorChecksMixin = defineComponent({
         showToast({ title: '该上下文暂无可替换内容', icon: 'none', duration: 2000 })
         return
       }
-      const html = unwrapSensitiveHighlights(await this.checksBodyHtml())
+      const html = this.unwrapMarks(await this.checksBodyHtml())
       const context = typeof error?.context === 'string' ? error.context : ''
       const next = this.replaceProofreadTextInContext(html, context, group)
       if (next === html) {
@@ -227,7 +231,7 @@ export const editorChecksMixin = defineComponent({
         showToast({ title: '暂无可替换内容', icon: 'none', duration: 2000 })
         return
       }
-      const html = unwrapSensitiveHighlights(await this.checksBodyHtml())
+      const html = this.unwrapMarks(await this.checksBodyHtml())
       const next = this.replaceProofreadTextByItems(html, items)
       if (next === html) {
         showToast({ title: '正文中未匹配到可替换内容', icon: 'none', duration: 2000 })

@@ -39,6 +39,11 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 describe('the body step', () => {
+  it('the checks take away only their own marks; the author\'s plain red text stays', () => {
+    const w = open()
+    expect((w.vm as any).unwrapMarks('<p><span class="red">自</span><span class="red" data-sensitive-word="乙">甲</span></p>')).toBe('<p><span class="red">自</span>甲</p>')
+  })
+
   it('one 200 ms debounce, the last change wins; an immediate change is written at once', async () => {
     const w = open()
     const editor = w.findComponent(Editor)

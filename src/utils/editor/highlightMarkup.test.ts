@@ -4,6 +4,7 @@ import {
   createSensitiveHighlightDisplayHtml,
   normalizeSensitiveHighlightHtml,
   unwrapSensitiveHighlights,
+  unwrapMarkedSpans,
   hasOnlyPlainMarks,
 } from './highlightMarkup'
 
@@ -80,6 +81,16 @@ describe('unwrapSensitiveHighlights', () => {
     ['an inner span cuts a mark short', '<span class="red">a<span>b</span>c</span>', 'a<span>bc</span>'],
   ])('%s', (_n, html, out) => {
     expect(unwrapSensitiveHighlights(html)).toBe(out)
+  })
+})
+
+describe('unwrapMarkedSpans', () => {
+  it.each([
+    ['either attribute', '<span class="red" data-sensitive-word="甲">甲</span>和<span data-proofread-word=\'乙\'>乙</span>', '甲和乙'],
+    ['a plain red span stays', '<span class="red">a</span>', '<span class="red">a</span>'],
+    ['displayed marks with an attribute go', '<span data-sensitive-word="a" style="color:#cf1322;background:#ffccc7">a</span>', 'a'],
+  ])('%s', (_n, html, out) => {
+    expect(unwrapMarkedSpans(html)).toBe(out)
   })
 })
 

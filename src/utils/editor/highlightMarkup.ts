@@ -109,6 +109,11 @@ export function unwrapSensitiveHighlights(html: unknown): string {
     .replace(MARK_BY_CLASS, (_m, _q, inner: string) => inner)
 }
 
+/** Removes only the spans that carry a mark attribute; a plain class "red" span is the author's own and stays. */
+export function unwrapMarkedSpans(html: unknown): string {
+  return normalizeSensitiveHighlightHtml(html).replace(MARK_BY_ATTR, (_m, _q, inner: string) => inner)
+}
+
 const PLAIN_CLASS = /\sclass\s*=\s*(["'])\s*red\s*\1/i
 
 /**
