@@ -1,6 +1,7 @@
 /** Shared steps of the article wizard's end-to-end tests: signed-in storage and a seeded draft. */
 import type { APIRequestContext, Page } from '@playwright/test'
 import { journalistInfo, type WorkbenchAccount } from '../fixture-api/auth'
+import { emptyPayload, freshContentDraft } from '../src/store/modules/content'
 
 export const READER = {
   Token: 'tok-reader-1',
@@ -25,24 +26,7 @@ export function withDraft(draft: Record<string, unknown>, payload: Record<string
       ...((base.vuex as Record<string, unknown>) ?? {}),
       content: {
         isCacheNews: false,
-        contentDataVuex: {
-          id: null,
-          channelId: null,
-          channelText: '',
-          contentMode: 0,
-          contributeType: 0,
-          content: '',
-          contentLayout: 1,
-          contentSourceId: null,
-          pushChannelIds: [],
-          videoRequiredTags: [],
-          videoOptionalTags: [],
-          videoSourceUrl: '',
-          status: 0,
-          isDraft: false,
-          ...draft,
-          instancePayload: { title: '', shortTitle: '', fullTitle: '', summary: '', author: '', content: '', contentSourceName: '', headImg: [], singleImgUploadFuQ2: [], singleImgUploadGnNp: [], ...payload },
-        },
+        contentDataVuex: { ...freshContentDraft(), ...draft, instancePayload: { ...emptyPayload(), ...payload } },
       },
     },
   }
