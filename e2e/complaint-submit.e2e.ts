@@ -1,17 +1,11 @@
 import { test, expect, type Page } from '@playwright/test'
-import { readFileSync } from 'node:fs'
-import { expectTop, openApp, requestLog, resetFixture } from './support'
+import { CLIP, expectTop, openApp, PIC as PNG, readerStorage, requestLog, resetFixture } from './support'
 
 const OUT = process.env.E2E_OUT ?? 'test-results'
 const ADD = '/server-front/front/report/add'
 const SAVE = '/server-front/front/report/save'
 const EDIT = '/server-front/front/report/editDetail/906'
-const CLIP = readFileSync(new URL('../fixture-api/media/clip-1.mp4', import.meta.url))
-const PNG = readFileSync(new URL('./files/pic.jpg', import.meta.url))
-const member = {
-  Token: 'tok-reader-1',
-  vuex: { user: { isLogin: true, userInfo: { userId: 1, nickName: '江边的风', userAvatar: '/media/avatar-1.jpg', userPhone: '13800000001' }, meta: null } },
-}
+const member = readerStorage({ userId: 1, nickName: '江边的风', userAvatar: '/media/avatar-1.jpg', userPhone: '13800000001' })
 
 test.beforeEach(async ({ request }) => {
   await resetFixture(request)

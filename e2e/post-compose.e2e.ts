@@ -1,8 +1,6 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { readFileSync } from 'node:fs'
-import { openApp, override, requestLog, resetFixture, expectTop, nav, visibleFrame } from './support'
+import { openApp, override, PIC, requestLog, resetFixture, expectTop, nav, visibleFrame } from './support'
 
-const PIC = readFileSync(new URL('./files/pic.jpg', import.meta.url))
 const ADD = '/server-front/front/app/post/addPost'
 const UPDATE = '/server-front/workflow/instance/updatePost'
 const f = (page: Page) => visibleFrame(page)

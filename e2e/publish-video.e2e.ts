@@ -1,17 +1,11 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { readFileSync } from 'node:fs'
-import { expectTop, nav, openApp, override, requestLog, resetFixture } from './support'
-import { journalistInfo, type WorkbenchAccount } from '../fixture-api/auth'
+import { CLIP, expectTop, nav, openApp, override, PIC, readerStorage, requestLog, resetFixture } from './support'
+import { workbench } from './publishSupport'
 
 const OUT = process.env.E2E_OUT ?? 'test-results'
 const ROUTE = 'pages_part/article/publish_video'
 const SAVE = '/server-front/front/content/saveVideo'
-const CLIP = readFileSync(new URL('../fixture-api/media/clip-1.mp4', import.meta.url))
-const PIC = readFileSync(new URL('./files/pic.jpg', import.meta.url))
-const lin = {
-  Token: 'tok-reader-42',
-  vuex: { user: { isLogin: true, userInfo: { userId: 42, nickName: '林晓', userAvatar: '/media/avatar-3.jpg', userPhone: '13800000042' }, meta: null } },
-}
+const lin = readerStorage({ userId: 42, nickName: '林晓', userAvatar: '/media/avatar-3.jpg', userPhone: '13800000042' })
 const frame = (page: Page) => page.locator(`.page-frame[data-route="${ROUTE}"]`)
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const location = (page: Page) => page.evaluate(() => window.location.pathname + window.location.search)
@@ -23,11 +17,6 @@ test.beforeEach(async ({ request }) => {
   await resetFixture(request)
 })
 
-async function workbench(request: APIRequestContext, id: number): Promise<Record<string, unknown>> {
-  const { accounts } = (await (await request.get('/__fixture/db/workbench')).json()) as { accounts: WorkbenchAccount[] }
-  const a = accounts.find((x) => x.userId === id)!
-  return { ['WorkbenchSession:' + a.identity]: { token: a.token, info: journalistInfo(a, a.token) }, JournalistLoginType: a.identity }
-}
 
 async function openPage(page: Page, storage: Record<string, unknown>, query = '') {
   await openApp(page, '/h5/pages/mine/mine', storage)

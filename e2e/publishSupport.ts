@@ -1,11 +1,10 @@
 /** Shared steps of the article wizard's end-to-end tests: signed-in storage and a seeded draft. */
 import type { APIRequestContext, Page } from '@playwright/test'
 import { journalistInfo, type WorkbenchAccount } from '../fixture-api/auth'
+import { readerStorage } from './support'
+import { emptyPayload, freshContentDraft } from '../src/store/modules/content'
 
-export const READER = {
-  Token: 'tok-reader-1',
-  vuex: { user: { isLogin: true, userInfo: { userId: 1, nickName: '江边的风', userAvatar: '/media/avatar-1.jpg' }, meta: null } },
-}
+export const READER = readerStorage({ userId: 1, nickName: '江边的风', userAvatar: '/media/avatar-1.jpg' })
 
 /** Storage of a signed-in workbench account, with an article draft when given. */
 export async function workbench(request: APIRequestContext, userId: number, extra: Record<string, unknown> = {}): Promise<Record<string, unknown>> {
@@ -25,24 +24,7 @@ export function withDraft(draft: Record<string, unknown>, payload: Record<string
       ...((base.vuex as Record<string, unknown>) ?? {}),
       content: {
         isCacheNews: false,
-        contentDataVuex: {
-          id: null,
-          channelId: null,
-          channelText: '',
-          contentMode: 0,
-          contributeType: 0,
-          content: '',
-          contentLayout: 1,
-          contentSourceId: null,
-          pushChannelIds: [],
-          videoRequiredTags: [],
-          videoOptionalTags: [],
-          videoSourceUrl: '',
-          status: 0,
-          isDraft: false,
-          ...draft,
-          instancePayload: { title: '', shortTitle: '', fullTitle: '', summary: '', author: '', content: '', contentSourceName: '', headImg: [], singleImgUploadFuQ2: [], singleImgUploadGnNp: [], ...payload },
-        },
+        contentDataVuex: { ...freshContentDraft(), ...draft, instancePayload: { ...emptyPayload(), ...payload } },
       },
     },
   }

@@ -1,14 +1,9 @@
 import { test, expect, type Page } from '@playwright/test'
-import { readFileSync } from 'node:fs'
-import { expectTop, nav, openApp, override, requestLog, resetFixture } from './support'
+import { expectTop, nav, openApp, override, PIC as PNG, readerStorage, requestLog, resetFixture } from './support'
 
 const OUT = process.env.E2E_OUT ?? 'test-results'
 const ADD = '/server-front/front/sun/add'
-const PNG = readFileSync(new URL('./files/pic.jpg', import.meta.url))
-const signedIn = (userId: number, nickName: string) => ({
-  Token: `tok-reader-${userId}`,
-  vuex: { user: { isLogin: true, userInfo: { userId, nickName, userAvatar: '/media/avatar-1.jpg', userPhone: '13800000042' }, meta: null } },
-})
+const signedIn = (userId: number, nickName: string) => readerStorage({ userId, nickName, userAvatar: '/media/avatar-1.jpg', userPhone: '13800000042' })
 const lin = signedIn(42, '林晓')
 
 const frame = (page: Page) => page.locator('.page-frame[data-route="pages/sun/publish"]')

@@ -1,5 +1,15 @@
 /** Shared steps of the end-to-end tests: a fresh fixture, the test hook switched on. */
 import { expect, type Page, type APIRequestContext } from '@playwright/test'
+import { readFileSync } from 'node:fs'
+
+/** Files the upload tests pick: a short clip and a picture. */
+export const CLIP = readFileSync(new URL('../fixture-api/media/clip-1.mp4', import.meta.url))
+export const PIC = readFileSync(new URL('./files/pic.jpg', import.meta.url))
+
+/** Storage of a signed-in reader; the fixture's reader tokens follow the user id. */
+export function readerStorage(userInfo: { userId: number } & Record<string, unknown>) {
+  return { Token: `tok-reader-${userInfo.userId}`, vuex: { user: { isLogin: true, userInfo, meta: null } } }
+}
 
 export async function resetFixture(request: APIRequestContext): Promise<void> {
   await request.post('/__fixture/reset')

@@ -49,7 +49,7 @@ interface StoredPostComment {
   auditStatus: number
 }
 
-interface Ring {
+export interface Ring {
   id: number
   ringName: string
   ringCateId: number
@@ -92,7 +92,7 @@ async function bodyOf(c: Context): Promise<Record<string, any>> {
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')
-function nowText(): string {
+export function nowText(): string {
   const d = new Date()
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }

@@ -7,15 +7,7 @@ import type { Context, Hono } from 'hono'
 import type { FixtureState } from '../server'
 import { fail, ok, page } from '../envelope'
 import { memberOf, signInRequired, type Member } from '../auth'
-import { postView, type StoredPost } from './community'
-
-interface Ring {
-  id: number
-  ringName: string
-  ringCateId: number
-  status: number
-  [field: string]: unknown
-}
+import { nowText, postView, type Ring, type StoredPost } from './community'
 
 interface Topic {
   topicId: number
@@ -46,12 +38,6 @@ async function bodyOf(c: Context): Promise<Record<string, any>> {
   } catch {
     return {}
   }
-}
-
-const pad = (n: number) => String(n).padStart(2, '0')
-function nowText(): string {
-  const d = new Date()
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
 const text = (v: unknown): string | null => (v === null || v === undefined || v === '' ? null : String(v))

@@ -252,14 +252,9 @@ export function createUploader(deps: UploaderDeps) {
     session.handleResponse(reply?.data, Number(reply?.statusCode) || 0, reply?.header, opts.callback)
   }
 
-  function resolveWorkbench(opts: UploadOptions): boolean {
-    return typeof opts.isJournalist === 'boolean' ? opts.isJournalist : tokens.isWorkbenchContentContext()
-  }
-
-  /** Stores one file in the resource store; the parsed reply reaches `callback` only. */
-  function customUploadFile(options: UploadOptions): void {
+  /** Exactly one of callback and fail is called, so a caller can wait for the end: `settle` calls fail unless a reply came. */
+  function answerOnce(options: UploadOptions): { opts: UploadOptions; settle: () => void } {
     const given = options ?? {}
-    // exactly one of callback and fail is called, so a caller can wait for the end
     let answered = false
     const opts: UploadOptions = {
       ...given,
@@ -273,6 +268,16 @@ export function createUploader(deps: UploaderDeps) {
       answered = true
       given.fail?.()
     }
+    return { opts, settle }
+  }
+
+  function resolveWorkbench(opts: UploadOptions): boolean {
+    return typeof opts.isJournalist === 'boolean' ? opts.isJournalist : tokens.isWorkbenchContentContext()
+  }
+
+  /** Stores one file in the resource store; the parsed reply reaches `callback` only. */
+  function customUploadFile(options: UploadOptions): void {
+    const { opts, settle } = answerOnce(options)
     const form = { groupId: 0, ...(opts.formdata ?? {}), resourceVisible: true }
     ui.showLoading({ title: '上传中', mask: true })
     const session = createUploadSession(resolveWorkbench(opts))
@@ -296,22 +301,8 @@ export function createUploader(deps: UploaderDeps) {
 
   /** Sends a Word document for conversion to HTML; same reporting as uploads. */
   function docxConvert(options: UploadOptions): void {
-    const given = options ?? {}
-    // as for uploads: exactly one of callback and fail is called
-    let answered = false
-    const opts: UploadOptions = {
-      ...given,
-      callback: (body) => {
-        answered = true
-        given.callback?.(body)
-      },
-    }
-    const settle = () => {
-      if (answered) return
-      answered = true
-      given.fail?.()
-    }
-    ui.showLoading(given.loading ?? { title: '解析中', mask: true })
+    const { opts, settle } = answerOnce(options)
+    ui.showLoading(opts.loading ?? { title: '解析中', mask: true })
     const session = createUploadSession(resolveWorkbench(opts))
     if (!session) return settle()
     void send(session, opts.binary ?? '', opts, deps.apiUrl + CONVERT_PATH, opts.key || 'file', { ...(opts.formdata ?? {}) })

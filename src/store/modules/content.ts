@@ -39,7 +39,7 @@ export interface ContentState {
   contentDataVuex: ContentDraft
 }
 
-function emptyPayload(): InstancePayload {
+export function emptyPayload(): InstancePayload {
   return {
     title: '',
     shortTitle: '',

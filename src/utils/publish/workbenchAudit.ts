@@ -6,6 +6,7 @@
  * the request layer already.
  */
 import { SUCCESS_CODE } from '@/api/envelope'
+import { workflowStartFields } from '@/utils/workbench/newsForm'
 
 export interface WorkbenchAuditApis {
   workbenchSaveNews(body: Record<string, unknown>): Promise<unknown>
@@ -67,13 +68,7 @@ export async function submitWorkbenchAudit(apis: WorkbenchAuditApis, submission:
     id: saved,
     channelId: Number(channelId),
     modelInstance: instance,
-    flowId,
-    auditUsers: [],
-    bornType: 0,
-    contentTypeIds: [],
-    orgId: '',
-    siteId: '',
-    status: 2,
+    ...workflowStartFields(flowId),
     ...(options.videoTags ?? {}),
   })
 }

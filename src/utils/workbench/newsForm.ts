@@ -135,15 +135,11 @@ export function buildSubmitData(record: unknown, obj: InstanceObj | null, status
   return data
 }
 
+/** The fixed part of a workflow start: the chosen flow, no named auditors, status 2. */
+export function workflowStartFields(flowId: unknown): Rec {
+  return { flowId, auditUsers: [], bornType: 0, contentTypeIds: [], orgId: '', siteId: '', status: 2 }
+}
+
 export function buildStartPayload(record: unknown, obj: InstanceObj | null, flowId: unknown): Rec {
-  return {
-    ...buildSubmitData(record, obj),
-    flowId,
-    auditUsers: [],
-    bornType: 0,
-    contentTypeIds: [],
-    orgId: '',
-    siteId: '',
-    status: 2,
-  }
+  return { ...buildSubmitData(record, obj), ...workflowStartFields(flowId) }
 }
