@@ -1,7 +1,6 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
-import { expectTop, nav, openApp, override, requestLog, resetFixture } from './support'
-import { journalistInfo, type WorkbenchAccount } from '../fixture-api/auth'
+import { expectTop, nav, openApp, override, requestLog, resetFixture, workbenchStorage } from './support'
 
 const OUT = process.env.E2E_OUT ?? 'test-results'
 const ROUTE = 'pages_part/article/publish_video'
@@ -22,12 +21,6 @@ const btn = (page: Page, name: 'submit' | 'publish' | 'draft') => frame(page).lo
 test.beforeEach(async ({ request }) => {
   await resetFixture(request)
 })
-
-async function workbench(request: APIRequestContext, id: number): Promise<Record<string, unknown>> {
-  const { accounts } = (await (await request.get('/__fixture/db/workbench')).json()) as { accounts: WorkbenchAccount[] }
-  const a = accounts.find((x) => x.userId === id)!
-  return { ['WorkbenchSession:' + a.identity]: { token: a.token, info: journalistInfo(a, a.token) }, JournalistLoginType: a.identity }
-}
 
 async function openPage(page: Page, storage: Record<string, unknown>, query = '') {
   await openApp(page, '/h5/pages/mine/mine', storage)
@@ -166,7 +159,7 @@ const adminTree = [
 
 async function adminForm(page: Page, request: APIRequestContext) {
   await override(request, { path: '/server-front/journalist/content/publishChannelTree', data: adminTree })
-  await openPage(page, await workbench(request, 204), '?from=workbench')
+  await openPage(page, await workbenchStorage(request, 204), '?from=workbench')
   const f = frame(page)
   await uploadClip(page)
   await expect(f.locator('.publish-video__tile')).toBeVisible()

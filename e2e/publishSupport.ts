@@ -1,6 +1,5 @@
 /** Shared steps of the article wizard's end-to-end tests: signed-in storage and a seeded draft. */
-import type { APIRequestContext, Page } from '@playwright/test'
-import { journalistInfo, type WorkbenchAccount } from '../fixture-api/auth'
+import type { Page } from '@playwright/test'
 
 export const READER = {
   Token: 'tok-reader-1',
@@ -8,15 +7,7 @@ export const READER = {
 }
 
 /** Storage of a signed-in workbench account, with an article draft when given. */
-export async function workbench(request: APIRequestContext, userId: number, extra: Record<string, unknown> = {}): Promise<Record<string, unknown>> {
-  const { accounts } = (await (await request.get('/__fixture/db/workbench')).json()) as { accounts: WorkbenchAccount[] }
-  const a = accounts.find((x) => x.userId === userId)!
-  return {
-    ['WorkbenchSession:' + a.identity]: { token: a.token, info: journalistInfo(a, a.token) },
-    JournalistLoginType: a.identity,
-    ...extra,
-  }
-}
+export { workbenchStorage as workbench } from './support'
 
 /** The "vuex" entry with an article draft in the content module. */
 export function withDraft(draft: Record<string, unknown>, payload: Record<string, unknown> = {}, base: Record<string, unknown> = {}) {
