@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { expectTop, nav, openApp, requestLog, resetFixture, visibleFrame } from './support'
+import { expectTop, nav, openApp, requestLog, resetFixture, visibleFrame, workbenchStorage, appCalls } from './support'
 import { journalistInfo, REFUSED_CODE, type WorkbenchAccount } from '../fixture-api/auth'
 
 const shots = process.env.E2E_OUT ?? 'test-results'
@@ -12,13 +12,6 @@ test.beforeEach(async ({ request }) => {
   await resetFixture(request)
 })
 
-async function stored(request: APIRequestContext, id: number): Promise<Record<string, unknown>> {
-  const { accounts } = (await (await request.get('/__fixture/db/workbench')).json()) as { accounts: WorkbenchAccount[] }
-  const a = accounts.find((x) => x.userId === id)!
-  return { ['WorkbenchSession:' + a.identity]: { token: a.token, info: journalistInfo(a, a.token) }, JournalistLoginType: a.identity }
-}
-
-const calls = async (request: APIRequestContext, path: string) => (await requestLog(request)).filter((r) => r.path === path && r.headers['site-id'])
 const cards = (page: Page) => visibleFrame(page).locator('.essay-event__card')
 const bar = (page: Page) => visibleFrame(page).locator('.audit-detail__btn')
 
@@ -34,7 +27,7 @@ test('a reviewer approves a news item at its middle node; it moves on and no ste
   const list = await waiting(request, 'tok-wb-admin-201')
   const at = list.findIndex((r) => r.nodeName === '二审' && [11, 13, 14].includes(r.channelId))
   const card = list[at]
-  await openApp(page, AUDIT_LIST, await stored(request, 201))
+  await openApp(page, AUDIT_LIST, await workbenchStorage(request, 201))
   await expect(cards(page)).toHaveCount(20)
   await cards(page).nth(at).locator('.essay-event__upper').click()
   await expectTop(page, DETAIL)
@@ -58,7 +51,7 @@ test('a reviewer approves a news item at its middle node; it moves on and no ste
   await ok.dblclick()
   await expect(page.locator('.van-toast').filter({ hasText: '审核通过' })).toBeVisible()
   await expectTop(page, 'pages_journalist/audit/audit')
-  const sent = await calls(request, DECIDE)
+  const sent = await appCalls(request, DECIDE)
   expect(sent).toHaveLength(1)
   // the step the loaded detail names
   expect(sent[0].body).toEqual({ actionCode: 'agree', nodeFlowId: card.nodeFlowId, reason: '' })
@@ -83,7 +76,7 @@ for (const [who, id, shown] of [
   test(who, async ({ page, request }) => {
     const card = (await waiting(request, 'tok-wb-admin-202'))[0]
     const q = `dataId=${card.dataId}&nodeFlowId=${card.nodeFlowId}&instanceId=${card.instanceId}&flowScene=1&isAllowAuthorEdit=false&isReviewer=true&isCanEdit=true`
-    await openApp(page, '/h5/pages_journalist/workbench/workbench', await stored(request, id))
+    await openApp(page, '/h5/pages_journalist/workbench/workbench', await workbenchStorage(request, id))
     await nav(page, 'navigateTo', { url: `/${DETAIL}?${q}` })
     await expect(bar(page)).toHaveText([...shown])
   })
@@ -97,7 +90,7 @@ test('a workflow edit on a node that no longer lets the author edit shows the pa
     const node = flow.nodes.filter((n: any) => n.nodeType === 'audit')[it.step]
     return it.flowScene === 1 && it.status === 1 && it.starterId === 101 && !node.authorEdit
   })
-  await openApp(page, '/h5/pages_journalist/workbench/workbench', await stored(request, 101))
+  await openApp(page, '/h5/pages_journalist/workbench/workbench', await workbenchStorage(request, 101))
   await page.evaluate(async (url) => {
     const ch = await (window as any).__xqc.router.navigateTo({ url, events: { workflowRefresh: () => ((window as any).__refreshed = ((window as any).__refreshed ?? 0) + 1) } })
     void ch
@@ -121,7 +114,7 @@ test('the author saves inside a running workflow: the step is updated, the page 
   const records = await mine(request)
   const at = records.findIndex((r) => r.status === 3 && r.isCanEdit === true)
   const item = records[at]
-  await openApp(page, '/h5/pages_journalist/article/my_article', await stored(request, 101))
+  await openApp(page, '/h5/pages_journalist/article/my_article', await workbenchStorage(request, 101))
   await expect(rows(page)).toHaveCount(20)
   await rows(page).nth(at).click()
   await page.locator('.van-action-sheet__item', { hasText: '编辑' }).click()
@@ -134,11 +127,11 @@ test('the author saves inside a running workflow: the step is updated, the page 
   await expect(bar(page)).toHaveText(['审核进度', '保存'])
   await title.fill('滨江夜景改稿后的标题')
   await page.screenshot({ path: `${shots}/audit-detail-author-edit.png` })
-  const before = (await calls(request, MANUSCRIPTS)).length
+  const before = (await appCalls(request, MANUSCRIPTS)).length
 
   await bar(page).filter({ hasText: '保存' }).click()
   await expect(page.locator('.van-toast').filter({ hasText: '保存成功' })).toBeVisible()
-  const saved = await calls(request, UPDATE)
+  const saved = await appCalls(request, UPDATE)
   expect(saved).toHaveLength(1)
   const { data: edit } = await (await request.get(`/server-front/front/content/workflowEditDetail/${item.id}`, { headers: { Token: 'tok-wb-journalist-101' } })).json()
   expect(saved[0].query).toEqual({ nodeFlowId: String(edit.workflowNodeFlowId) })
@@ -146,8 +139,8 @@ test('the author saves inside a running workflow: the step is updated, the page 
   // still on the page just after the save, back once the 300 ms are over
   expect(await page.evaluate(() => (window as any).__xqc.stack.state.stack.at(-1).route)).toBe(DETAIL)
   await expectTop(page, 'pages_journalist/article/my_article')
-  await expect.poll(async () => (await calls(request, MANUSCRIPTS)).length).toBe(before + 1)
-  expect((await calls(request, MANUSCRIPTS)).at(-1)!.query).toMatchObject({ pageNumber: '1' })
+  await expect.poll(async () => (await appCalls(request, MANUSCRIPTS)).length).toBe(before + 1)
+  expect((await appCalls(request, MANUSCRIPTS)).at(-1)!.query).toMatchObject({ pageNumber: '1' })
   await expect(rows(page).nth(at).locator('.manuscripts__name')).toHaveText('滨江夜景改稿后的标题')
 })
 
@@ -156,7 +149,7 @@ test('a reviewer returns an item: the author lists it as 已驳回 with 预览, 
   const { instances } = (await (await request.get('/__fixture/db/workflow')).json()) as { instances: any[] }
   const at = cardsOf201.findIndex((c) => instances.some((it) => it.instanceId === c.instanceId && it.starterId === 101))
   const card = cardsOf201[at]
-  await openApp(page, AUDIT_LIST, await stored(request, 201))
+  await openApp(page, AUDIT_LIST, await workbenchStorage(request, 201))
   await expect(cards(page)).toHaveCount(20)
   await cards(page).nth(at).locator('.essay-event__upper').click()
   await expectTop(page, DETAIL)
@@ -165,12 +158,12 @@ test('a reviewer returns an item: the author lists it as 已驳回 with 预览, 
   await expect(box).toContainText('退回提示')
   await box.locator('.my-confirm__btn--ok').click()
   await expectTop(page, 'pages_journalist/audit/audit')
-  expect((await calls(request, DECIDE)).map((r) => r.body)).toEqual([{ actionCode: 'disagree', nodeFlowId: card.nodeFlowId, reason: '' }])
+  expect((await appCalls(request, DECIDE)).map((r) => r.body)).toEqual([{ actionCode: 'disagree', nodeFlowId: card.nodeFlowId, reason: '' }])
 
   // the author signs in on the same phone
   await page.evaluate((items) => {
     for (const [k, v] of Object.entries(items)) localStorage.setItem(k, JSON.stringify(v))
-  }, await stored(request, 101))
+  }, await workbenchStorage(request, 101))
   await page.goto('/h5/pages_journalist/article/my_article')
   await expect(rows(page).first()).toBeVisible()
   const records = await mine(request)
@@ -202,7 +195,7 @@ test('a journalist who forges an administrator in storage sees 通过, but the f
   const shown = (await page.evaluate(() => [...(window as any).__xqc.ui.uiLog.toasts])) as string[]
   expect(shown.slice(-2)).toEqual([expect.stringMatching(/./), '网络异常，请重试'])
   expect(shown.at(-2)).not.toBe('网络异常，请重试')
-  expect(await calls(request, DECIDE)).toHaveLength(1)
+  expect(await appCalls(request, DECIDE)).toHaveLength(1)
   await page.waitForTimeout(500)
   await expectTop(page, DETAIL)
   const still = (await waiting(request, 'tok-wb-admin-201')).find((r) => r.instanceId === card.instanceId)
@@ -210,7 +203,7 @@ test('a journalist who forges an administrator in storage sees 通过, but the f
 })
 
 test('an address without a usable id sends no load and shows the error panel', async ({ page, request }) => {
-  await openApp(page, '/h5/pages_journalist/workbench/workbench', await stored(request, 101))
+  await openApp(page, '/h5/pages_journalist/workbench/workbench', await workbenchStorage(request, 101))
   await nav(page, 'navigateTo', { url: `/${DETAIL}?flowScene=1&dataId=abc&workflowEdit=1&from=workbench` })
   await expect(visibleFrame(page).locator('.audit-detail__error-text')).toHaveText('稿件状态或权限可能已变化，无法进入编辑，请返回列表刷新后重试。')
   await expect(bar(page)).toHaveCount(0)

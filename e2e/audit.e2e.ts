@@ -1,6 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { openApp, override, requestLog, resetFixture, expectTop, visibleFrame } from './support'
-import { journalistInfo, type WorkbenchAccount } from '../fixture-api/auth'
+import { openApp, override, requestLog, resetFixture, expectTop, visibleFrame, workbenchStorage, appCalls } from './support'
 
 const shots = process.env.E2E_OUT ?? 'test-results'
 const AUDIT = '/h5/pages_journalist/audit/audit'
@@ -12,16 +11,7 @@ test.beforeEach(async ({ request }) => {
   await resetFixture(request)
 })
 
-/** Storage holding the seeded session of this account, active. */
-async function stored(request: APIRequestContext, id: number): Promise<Record<string, unknown>> {
-  const { accounts } = (await (await request.get('/__fixture/db/workbench')).json()) as { accounts: WorkbenchAccount[] }
-  const a = accounts.find((x) => x.userId === id)!
-  return { ['WorkbenchSession:' + a.identity]: { token: a.token, info: journalistInfo(a, a.token) }, JournalistLoginType: a.identity }
-}
-
-/** What the app asked (the test's own look-ups carry no site header). */
-const calls = async (request: APIRequestContext, path: string) => (await requestLog(request)).filter((r) => r.path === path && r.headers['site-id'])
-const lastQuery = async (request: APIRequestContext, path: string) => (await calls(request, path)).at(-1)?.query
+const lastQuery = async (request: APIRequestContext, path: string) => (await appCalls(request, path)).at(-1)?.query
 const topOptions = (page: Page) => page.evaluate(() => (window as any).__xqc.router.getCurrentPages().at(-1).options)
 const cards = (page: Page) => visibleFrame(page).locator('.essay-event__card')
 const sheet = (page: Page) => page.locator('.essay-event__sheet')
@@ -39,9 +29,9 @@ async function scrollToEnd(page: Page) {
 }
 
 test('an administrator pages through the waiting news and a return shows only the fresh first page', async ({ page, request }) => {
-  await openApp(page, AUDIT, await stored(request, 201))
+  await openApp(page, AUDIT, await workbenchStorage(request, 201))
   await expect(cards(page)).toHaveCount(20)
-  expect(await calls(request, MINE)).toHaveLength(0)
+  expect(await appCalls(request, MINE)).toHaveLength(0)
   expect(await lastQuery(request, TODO)).toEqual({ pageNumber: '1', pageSize: '20', flowScene: '1', name: '' })
   const expected = await firstPage(request, TODO, 'tok-wb-admin-201')
   await expect(cards(page).locator('.essay-event__title')).toHaveText(expected.map((r) => r.instanceName))
@@ -53,28 +43,28 @@ test('an administrator pages through the waiting news and a return shows only th
   await scrollToEnd(page)
   await expect(cards(page)).toHaveCount(46)
   await expect(visibleFrame(page).locator('.load-more')).toHaveText(/没有更多了/)
-  expect((await calls(request, TODO)).map((r) => r.query.pageNumber)).toEqual(['1', '2', '3'])
+  expect((await appCalls(request, TODO)).map((r) => r.query.pageNumber)).toEqual(['1', '2', '3'])
 
   await cards(page).nth(44).locator('.essay-event__upper').click()
   await expectTop(page, 'pages_journalist/audit/audit_detail')
   await page.goBack()
   await expectTop(page, 'pages_journalist/audit/audit')
   await expect(cards(page)).toHaveCount(20)
-  await expect.poll(async () => (await calls(request, TODO)).map((r) => r.query.pageNumber)).toEqual(['1', '2', '3', '1'])
-  await expect.poll(async () => (await calls(request, '/server-front/journalist/content/documentIsAllowTree')).length).toBe(2)
+  await expect.poll(async () => (await appCalls(request, TODO)).map((r) => r.query.pageNumber)).toEqual(['1', '2', '3', '1'])
+  await expect.poll(async () => (await appCalls(request, '/server-front/journalist/content/documentIsAllowTree')).length).toBe(2)
   await page.waitForTimeout(300)
   await expect(cards(page)).toHaveCount(20)
 })
 
 test('a journalist sees the items they started; a kind without any shows the empty tip', async ({ page, request }) => {
-  await openApp(page, AUDIT, await stored(request, 101))
+  await openApp(page, AUDIT, await workbenchStorage(request, 101))
   await expect(cards(page)).toHaveCount(20)
-  expect(await calls(request, TODO)).toHaveLength(0)
+  expect(await appCalls(request, TODO)).toHaveLength(0)
   await expect(cards(page).locator('.essay-event__info')).toContainText(Array(20).fill('作者：林晓'))
   await visibleFrame(page).locator('.custom-tabs__tab', { hasText: '民意' }).click()
   await expect(visibleFrame(page).getByText('暂无待审核内容')).toBeVisible()
   expect(await lastQuery(request, MINE)).toEqual({ pageNumber: '1', pageSize: '20', flowScene: '5', name: '' })
-  await expect.poll(async () => (await calls(request, '/server-front/journalist/repoter/list')).length).toBe(1)
+  await expect.poll(async () => (await appCalls(request, '/server-front/journalist/repoter/list')).length).toBe(1)
 })
 
 test('opened by its address without an identity it sends nothing and leads to the sign-in', async ({ page, request }) => {
@@ -84,7 +74,7 @@ test('opened by its address without an identity it sends nothing and leads to th
 })
 
 test('cards open the audit page with their flags and preview each kind where it is read', async ({ page, request }) => {
-  await openApp(page, AUDIT, await stored(request, 201))
+  await openApp(page, AUDIT, await workbenchStorage(request, 201))
   const records = await firstPage(request, TODO, 'tok-wb-admin-201')
   await expect(cards(page)).toHaveCount(20)
   const textual = records.findIndex((r) => r.isCanEdit === 'true')
@@ -130,7 +120,7 @@ test('cards open the audit page with their flags and preview each kind where it 
 
 test('tree, level and title filters reach the request; a slow news page overtaken by 民意 is dropped', async ({ page, request }) => {
   await override(request, { path: TODO, delay: 1200, times: 1 })
-  await openApp(page, AUDIT, await stored(request, 201))
+  await openApp(page, AUDIT, await workbenchStorage(request, 201))
   const screen = visibleFrame(page)
   await expect(screen.locator('.news-skeleton__row')).toHaveCount(8)
   await screen.locator('.custom-tabs__tab', { hasText: '民意' }).click()
@@ -174,27 +164,27 @@ test('tree, level and title filters reach the request; a slow news page overtake
   await expect.poll(() => lastQuery(request, TODO)).toEqual({ pageNumber: '1', pageSize: '20', flowScene: '6', name: '' })
 
   const search = screen.getByPlaceholder('搜索标题')
-  const before = (await calls(request, TODO)).length
+  const before = (await appCalls(request, TODO)).length
   await search.fill('市集')
   await search.press('Enter')
   await search.press('Enter')
-  await expect.poll(async () => (await calls(request, TODO)).length).toBe(before + 1)
+  await expect.poll(async () => (await appCalls(request, TODO)).length).toBe(before + 1)
   await page.waitForTimeout(500)
-  expect((await calls(request, TODO)).length).toBe(before + 1)
+  expect((await appCalls(request, TODO)).length).toBe(before + 1)
   expect(await lastQuery(request, TODO)).toMatchObject({ flowScene: '6', name: '市集' })
   await expect(cards(page).locator('.essay-event__title')).toHaveText(['冬季市集开张', '冬季市集开张（3）'])
   await search.click()
   await screen.locator('.van-field__clear').tap()
   await expect(search).toHaveValue('')
   await page.waitForTimeout(500)
-  expect((await calls(request, TODO)).length).toBe(before + 1)
+  expect((await appCalls(request, TODO)).length).toBe(before + 1)
   await screen.locator('.custom-tabs__tab', { hasText: '新栖川号' }).click()
-  await expect.poll(async () => (await calls(request, TODO)).length).toBe(before + 2)
+  await expect.poll(async () => (await appCalls(request, TODO)).length).toBe(before + 2)
   expect(await lastQuery(request, TODO)).toEqual({ pageNumber: '1', pageSize: '20', flowScene: '6', name: '' })
 })
 
 test('the progress sheet: timeline of the status label, both sources of news, late replies dropped', async ({ page, request }) => {
-  await openApp(page, AUDIT, await stored(request, 201))
+  await openApp(page, AUDIT, await workbenchStorage(request, 201))
   const records = await firstPage(request, TODO, 'tok-wb-admin-201')
   await expect(cards(page)).toHaveCount(20)
   const withLegacy = records.findIndex((r) => r.dataId === 3)
@@ -206,12 +196,12 @@ test('the progress sheet: timeline of the status label, both sources of news, la
   await expect(sheet(page).locator('.flow-step__loading')).toHaveText('加载中...')
   await sheet(page).getByText('原站点审核记录').click()
   await expect(sheet(page).locator('.flow-step__item').first()).toBeVisible()
-  expect(await calls(request, '/server-front/workflow/instance/legacyContentProcess')).toHaveLength(0)
+  expect(await appCalls(request, '/server-front/workflow/instance/legacyContentProcess')).toHaveLength(0)
   await expectTop(page, 'pages_journalist/audit/audit')
   await sheet(page).getByText('原站点审核记录').click()
   await expect(sheet(page).locator('.flow-step__who')).toHaveText(['发起人：原站编辑部', '审核员：原站审核员', '审核员：原站总编'])
   await expect(sheet(page).locator('.flow-step__item--end .flow-step__tag')).toHaveText('审核完成')
-  expect((await calls(request, '/server-front/workflow/instance/legacyContentProcess')).map((r) => r.query)).toEqual([{ contentId: '3' }])
+  expect((await appCalls(request, '/server-front/workflow/instance/legacyContentProcess')).map((r) => r.query)).toEqual([{ contentId: '3' }])
 
   // closing drops the held reply; the next card shows only its own record
   await page.mouse.click(195, 80)
@@ -243,11 +233,11 @@ test('the progress sheet: timeline of the status label, both sources of news, la
   await expect(sheet(page).locator('.flow-step__item').first()).toBeVisible()
   await expect(sheet(page).locator('.flow-step__source')).toHaveCount(0)
   const sun = await firstPage(request, TODO, 'tok-wb-admin-201', 6)
-  expect((await calls(request, `${W}/auditStatus`)).map((r) => r.query)).toEqual([{ flowScene: '6', dataId: String(sun[0].dataId) }])
+  expect((await appCalls(request, `${W}/auditStatus`)).map((r) => r.query)).toEqual([{ flowScene: '6', dataId: String(sun[0].dataId) }])
 })
 
 test('a finished and a withdrawn workflow end with their tags', async ({ page, request }) => {
-  await openApp(page, AUDIT, await stored(request, 101))
+  await openApp(page, AUDIT, await workbenchStorage(request, 101))
   const records = await firstPage(request, MINE, 'tok-wb-journalist-101')
   await expect(cards(page)).toHaveCount(20)
   for (const [name, tag] of [['审核完成', '审核完成'], ['已撤回', '被撤回']]) {
@@ -261,7 +251,7 @@ test('a finished and a withdrawn workflow end with their tags', async ({ page, r
 
 test('the reviewer’s records: counters, verdict tabs from page 1, card texts and the empty list', async ({ page, request }) => {
   await override(request, { path: `${W}/auditRecord`, delay: 800, times: 1 })
-  await openApp(page, '/h5/pages_journalist/audit/audit', await stored(request, 201))
+  await openApp(page, '/h5/pages_journalist/audit/audit', await workbenchStorage(request, 201))
   await visibleFrame(page).locator('.audit__tool.van-icon-todo-list-o').click()
   await expectTop(page, 'pages_journalist/audit/audit_record')
   const screen = visibleFrame(page)
@@ -285,14 +275,14 @@ test('the reviewer’s records: counters, verdict tabs from page 1, card texts a
   await screen.locator('.audit-record__tab', { hasText: '审核通过' }).click()
   await expect(screen.locator('.audit-record__card')).toHaveCount(10)
   await expect(screen.locator('.audit-record__verdict')).toHaveText(Array(10).fill('通过'))
-  const asked = (await calls(request, `${W}/auditRecord`)).map((r) => r.query)
+  const asked = (await appCalls(request, `${W}/auditRecord`)).map((r) => r.query)
   expect(asked.at(-1)).toEqual({ pageNumber: '1', pageSize: '10', actionCode: 'agree' })
   expect(asked[0]).toEqual({ pageNumber: '1', pageSize: '10' })
-  expect(await calls(request, `${W}/auditNum`)).toHaveLength(1)
+  expect(await appCalls(request, `${W}/auditNum`)).toHaveLength(1)
 })
 
 test('a reviewer without decisions sees the empty records tip', async ({ page, request }) => {
-  await openApp(page, '/h5/pages_journalist/audit/audit_record', await stored(request, 203))
+  await openApp(page, '/h5/pages_journalist/audit/audit_record', await workbenchStorage(request, 203))
   await expect(visibleFrame(page).getByText('暂无审核记录')).toBeVisible()
   await expect(visibleFrame(page).locator('.audit-record__num')).toHaveText(['0', '0', '0'])
 })

@@ -1,6 +1,5 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { openApp, override, requestLog, resetFixture, expectTop, visibleFrame, swipe } from './support'
-import { journalistInfo, type WorkbenchAccount } from '../fixture-api/auth'
+import { test, expect, type Page } from '@playwright/test'
+import { openApp, override, resetFixture, expectTop, visibleFrame, swipe, workbenchStorage, callsTo, expectToast, tapSheetItem } from './support'
 
 const shots = process.env.E2E_OUT ?? 'test-results'
 const SUN = 'pages_journalist/panel/sunContent'
@@ -14,24 +13,15 @@ test.beforeEach(async ({ request }) => {
   await resetFixture(request)
 })
 
-async function stored(request: APIRequestContext, id: number): Promise<Record<string, unknown>> {
-  const { accounts } = (await (await request.get('/__fixture/db/workbench')).json()) as { accounts: WorkbenchAccount[] }
-  const a = accounts.find((x) => x.userId === id)!
-  return { ['WorkbenchSession:' + a.identity]: { token: a.token, info: journalistInfo(a, a.token) }, JournalistLoginType: a.identity }
-}
-
-const calls = async (request: APIRequestContext, path: string, at = 0) => (await requestLog(request)).filter((r) => r.path === path && r.at >= at)
-const toast = (page: Page, text: string) => expect(page.locator('.van-toast:not(.van-fade-leave-active)').filter({ hasText: text })).toHaveCount(1)
-const sheet = (page: Page, label: string) => page.locator('.van-action-sheet__item', { hasText: label }).click()
 const toEnd = (page: Page) => visibleFrame(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
 const emitUpdated = (page: Page, flowScene: unknown) =>
   page.evaluate((f) => (window as any).__xqc.mainContext.bus.emit('journalistPanelContentUpdated', { flowScene: f, dataId: 1 }), flowScene)
 
 test('self-media panel: pages, a channel change, a failed page and its retry, the update event and the keyword', async ({ page, request }) => {
-  await openApp(page, `/h5/${SUN}`, await stored(request, 201))
+  await openApp(page, `/h5/${SUN}`, await workbenchStorage(request, 201))
   const screen = visibleFrame(page)
   await expect(screen.locator('.sun-news__row')).toHaveCount(20)
-  expect((await calls(request, SUN_LIST)).map((r) => r.query)).toEqual([{ pageNumber: '1', pageSize: '20' }])
+  expect((await callsTo(request, SUN_LIST)).map((r) => r.query)).toEqual([{ pageNumber: '1', pageSize: '20' }])
   await expect(screen.locator('.sun-news__status').first()).toBeVisible()
   await expect(screen.locator('.sun-news__account')).toHaveCount(0)
   await page.waitForTimeout(500)
@@ -49,7 +39,7 @@ test('self-media panel: pages, a channel change, a failed page and its retry, th
   await expect(screen.locator('.news-skeleton')).toBeVisible()
   await expect(screen.locator('.sun-news__row')).toHaveCount(0)
   await expect(screen.locator('.sun-news__row')).toHaveCount(14)
-  expect((await calls(request, SUN_LIST)).at(-1)?.query).toEqual({ pageNumber: '1', pageSize: '20', channelId: '31' })
+  expect((await callsTo(request, SUN_LIST)).at(-1)?.query).toEqual({ pageNumber: '1', pageSize: '20', channelId: '31' })
 
   // the reload icon drops the channel; a failing page 2 keeps page 1 with the retry line
   await screen.locator('.panel__reset').click()
@@ -61,14 +51,14 @@ test('self-media panel: pages, a channel change, a failed page and its retry, th
   const at = Date.now()
   await screen.locator('.panel__error').click()
   await expect(screen.locator('.sun-news__row')).toHaveCount(40)
-  expect((await calls(request, SUN_LIST, at)).map((r) => r.query.pageNumber)).toEqual(['2'])
+  expect((await callsTo(request, SUN_LIST, at)).map((r) => r.query.pageNumber)).toEqual(['2'])
 
   // the edit page's event: the text "6" reloads, 1 does not
   let mark = Date.now()
   await emitUpdated(page, 1)
   await emitUpdated(page, 5)
   await emitUpdated(page, '6')
-  await expect.poll(async () => (await calls(request, SUN_LIST, mark)).map((r) => r.query.pageNumber)).toEqual(['1'])
+  await expect.poll(async () => (await callsTo(request, SUN_LIST, mark)).map((r) => r.query.pageNumber)).toEqual(['1'])
 
   // no keyword before typing, an empty one after clearing
   mark = Date.now()
@@ -76,31 +66,31 @@ test('self-media panel: pages, a channel change, a failed page and its retry, th
   await field.fill('市集')
   await field.press('Enter')
   await page.waitForTimeout(300)
-  expect(await calls(request, SUN_LIST, mark)).toHaveLength(0)
+  expect(await callsTo(request, SUN_LIST, mark)).toHaveLength(0)
   await screen.locator('.panel__search-btn').click()
-  await expect.poll(async () => (await calls(request, SUN_LIST, mark)).at(-1)?.query.keyWord).toBe('市集')
+  await expect.poll(async () => (await callsTo(request, SUN_LIST, mark)).at(-1)?.query.keyWord).toBe('市集')
   await expect(screen.locator('.sun-news__row').first()).toContainText('市集')
   await field.focus()
   await screen.locator('.van-field__clear').tap()
-  await expect.poll(async () => (await calls(request, SUN_LIST, mark)).at(-1)?.query).toEqual({ pageNumber: '1', pageSize: '20', keyWord: '' })
+  await expect.poll(async () => (await callsTo(request, SUN_LIST, mark)).at(-1)?.query).toEqual({ pageNumber: '1', pageSize: '20', keyWord: '' })
 
   // delete runs at once and page 1 comes again
   const first = (await screen.locator('.sun-news__row').first().locator('.sun-news__title').textContent())!
   mark = Date.now()
   await screen.locator('.sun-news__row').first().click()
   await expect(page.locator('.van-action-sheet__item')).toHaveText(['预览', '编辑', '删除'])
-  await sheet(page, '删除')
-  await expect.poll(async () => (await calls(request, '/server-front/journalist/sunContent/sys/delete', mark)).map((r) => r.body)).toHaveLength(1)
+  await tapSheetItem(page, '删除')
+  await expect.poll(async () => (await callsTo(request, '/server-front/journalist/sunContent/sys/delete', mark)).map((r) => r.body)).toHaveLength(1)
   await expect(screen.locator('.sun-news__row').first().locator('.sun-news__title')).not.toHaveText(first)
 
   await screen.locator('.sun-news__row').first().click()
-  await sheet(page, '编辑')
+  await tapSheetItem(page, '编辑')
   await expectTop(page, 'pages_journalist/panel/edit')
   expect(await page.evaluate(() => location.search)).toMatch(/^\?dataId=\d+&flowScene=6$/)
 })
 
 test('opinion panel: tags, thumbnails by the row rule, and the edit page bringing back page 1', async ({ page, request }) => {
-  await openApp(page, `/h5/${REP}`, await stored(request, 201))
+  await openApp(page, `/h5/${REP}`, await workbenchStorage(request, 201))
   const screen = visibleFrame(page)
   await expect(screen.locator('.repoter-item__row')).toHaveCount(20)
   const row = (title: string) => screen.locator('.repoter-item__row', { hasText: title })
@@ -127,10 +117,10 @@ test('opinion panel: tags, thumbnails by the row rule, and the edit page bringin
   await emitUpdated(page, 6)
   await emitUpdated(page, 1)
   await page.waitForTimeout(300)
-  expect(await calls(request, REP_LIST, mark)).toHaveLength(0)
+  expect(await callsTo(request, REP_LIST, mark)).toHaveLength(0)
 
   await screen.locator('.repoter-item__row').first().click()
-  await sheet(page, '编辑')
+  await tapSheetItem(page, '编辑')
   await expectTop(page, 'pages_journalist/panel/edit')
   expect(await page.evaluate(() => location.search)).toBe('?dataId=4030&flowScene=5')
   const edit = visibleFrame(page)
@@ -138,11 +128,11 @@ test('opinion panel: tags, thumbnails by the row rule, and the edit page bringin
   mark = Date.now()
   await edit.locator('.panel-edit__btn', { hasText: '保存' }).click()
   await expectTop(page, REP)
-  await expect.poll(async () => (await calls(request, REP_LIST, mark)).map((r) => r.query.pageNumber)).toEqual(['1'])
+  await expect.poll(async () => (await callsTo(request, REP_LIST, mark)).map((r) => r.query.pageNumber)).toEqual(['1'])
 })
 
 test('hot panel: order number, removal and the empty list', async ({ page, request }) => {
-  await openApp(page, `/h5/${HOT}`, await stored(request, 201))
+  await openApp(page, `/h5/${HOT}`, await workbenchStorage(request, 201))
   const screen = visibleFrame(page)
   await expect(screen.locator('.hot-row')).toHaveCount(8)
   await expect(screen.locator('.hot-row__rank--top')).toHaveText(['1', '2', '3'])
@@ -152,7 +142,7 @@ test('hot panel: order number, removal and the empty list', async ({ page, reque
   // pulling down asks for page 1 again
   const pulled = Date.now()
   await swipe(page, '.page-frame:not([style*="none"]) .panel__scroll .van-pull-refresh__track', 0, 320)
-  await expect.poll(async () => (await calls(request, HOT_LIST, pulled)).map((r) => r.query.pageNumber)).toEqual(['1'])
+  await expect.poll(async () => (await callsTo(request, HOT_LIST, pulled)).map((r) => r.query.pageNumber)).toEqual(['1'])
   await expect(screen.locator('.hot-row')).toHaveCount(8)
 
   const last = screen.locator('.hot-row').last()
@@ -164,24 +154,24 @@ test('hot panel: order number, removal and the empty list', async ({ page, reque
     await input.blur()
   }
   await page.waitForTimeout(300)
-  expect(await calls(request, '/server-admin/contentAgg/updateOrder')).toHaveLength(0)
+  expect(await callsTo(request, '/server-admin/contentAgg/updateOrder')).toHaveLength(0)
   const mark = Date.now()
   await input.fill('12abc')
   await input.blur()
-  await toast(page, '排序已更新')
-  const sent = await calls(request, '/server-admin/contentAgg/updateOrder')
+  await expectToast(page, '排序已更新')
+  const sent = await callsTo(request, '/server-admin/contentAgg/updateOrder')
   expect(sent.map((r) => r.body)).toEqual([{ id: 9008, listOrder: 12 }])
-  await expect.poll(async () => (await calls(request, HOT_LIST, mark)).map((r) => r.query.pageNumber)).toEqual(['1'])
+  await expect.poll(async () => (await callsTo(request, HOT_LIST, mark)).map((r) => r.query.pageNumber)).toEqual(['1'])
   await expect(screen.locator('.hot-row').nth(2).locator('.hot-row__title')).toHaveText(title)
 
   // removal sends the news item's id
-  const removals = async () => (await calls(request, '/server-admin/contentAgg/remove')).map((r) => r.body)
+  const removals = async () => (await callsTo(request, '/server-admin/contentAgg/remove')).map((r) => r.body)
   for (let n = 0; n < 8; n++) {
     await screen.locator('.hot-row').first().locator('.hot-row__main').click()
-    await sheet(page, '移出热点')
+    await tapSheetItem(page, '移出热点')
     await expect(page.locator('.van-dialog__message')).toHaveText('确定要移出该热点内容吗？')
     await page.locator('.van-dialog__confirm').click()
-    await toast(page, '移出成功')
+    await expectToast(page, '移出成功')
     await expect(screen.locator('.hot-row')).toHaveCount(7 - n)
   }
   // the top entry (9001) points to news item 2
@@ -195,9 +185,9 @@ for (const [route, list] of [
   [HOT, HOT_LIST],
 ] as const) {
   test(`a journalist opening ${route.split('/').pop()} by its address is refused and sees no rows`, async ({ page, request }) => {
-    await openApp(page, `/h5/${route}`, await stored(request, 101))
-    await toast(page, '无权限操作')
-    await expect.poll(async () => (await calls(request, list)).length).toBe(1)
+    await openApp(page, `/h5/${route}`, await workbenchStorage(request, 101))
+    await expectToast(page, '无权限操作')
+    await expect.poll(async () => (await callsTo(request, list)).length).toBe(1)
     await expect(visibleFrame(page).locator('.sun-news__row, .repoter-item__row, .hot-row')).toHaveCount(0)
   })
 }

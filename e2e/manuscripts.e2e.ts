@@ -1,6 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { expectTop, openApp, requestLog, resetFixture, visibleFrame } from './support'
-import { journalistInfo, type WorkbenchAccount } from '../fixture-api/auth'
+import { expectTop, openApp, requestLog, resetFixture, visibleFrame, workbenchStorage } from './support'
 
 const shots = process.env.E2E_OUT ?? 'test-results'
 const PAGE = '/server-front/front/content/contentPage'
@@ -9,19 +8,13 @@ test.beforeEach(async ({ request }) => {
   await resetFixture(request)
 })
 
-async function stored(request: APIRequestContext, id: number): Promise<Record<string, unknown>> {
-  const { accounts } = (await (await request.get('/__fixture/db/workbench')).json()) as { accounts: WorkbenchAccount[] }
-  const a = accounts.find((x) => x.userId === id)!
-  return { ['WorkbenchSession:' + a.identity]: { token: a.token, info: journalistInfo(a, a.token) }, JournalistLoginType: a.identity }
-}
-
 const queries = async (request: APIRequestContext) => (await requestLog(request)).filter((r) => r.path === PAGE && r.headers['site-id']).map((r) => r.query)
 const rows = (page: Page) => visibleFrame(page).locator('.manuscripts__row')
 const sheet = (page: Page) => page.locator('.van-action-sheet__item')
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
 test('my manuscripts: the date range, the reset, the status filter and the sheets by status', async ({ page, request }) => {
-  await openApp(page, '/h5/pages_journalist/article/my_article?dateRange=day', await stored(request, 101))
+  await openApp(page, '/h5/pages_journalist/article/my_article?dateRange=day', await workbenchStorage(request, 101))
   await expect(rows(page).first()).toBeVisible()
   expect((await queries(request))[0]).toEqual({ dateRange: 'day', pageNumber: '1', pageSize: '20' })
   await page.screenshot({ path: `${shots}/my-article.png` })
@@ -39,7 +32,7 @@ test('my manuscripts: the date range, the reset, the status filter and the sheet
 })
 
 test('my manuscripts: an editable item under review opens the workflow edit; a draft published since only turns its tag', async ({ page, request }) => {
-  await openApp(page, '/h5/pages_journalist/article/my_article', await stored(request, 101))
+  await openApp(page, '/h5/pages_journalist/article/my_article', await workbenchStorage(request, 101))
   await expect(rows(page).first()).toBeVisible()
   const { data } = await (await request.get(`${PAGE}?pageNumber=1&pageSize=20`, { headers: { Token: 'tok-wb-journalist-101' } })).json()
   const records = data.records as any[]
@@ -63,7 +56,7 @@ test('my manuscripts: an editable item under review opens the workflow edit; a d
 })
 
 test('drafts box: status 1 always, the draft hand-off to the wizard, multi-delete', async ({ page, request }) => {
-  await openApp(page, '/h5/pages_journalist/article/drafts_box', await stored(request, 101))
+  await openApp(page, '/h5/pages_journalist/article/drafts_box', await workbenchStorage(request, 101))
   await expect(rows(page).first()).toBeVisible()
   expect((await queries(request))[0]).toEqual({ status: '1', pageNumber: '1', pageSize: '20' })
   await page.screenshot({ path: `${shots}/drafts-box.png` })
@@ -91,7 +84,7 @@ test('drafts box: status 1 always, the draft hand-off to the wizard, multi-delet
 })
 
 test('my manuscripts: a date range outside day, month and all is not sent', async ({ page, request }) => {
-  await openApp(page, '/h5/pages_journalist/article/my_article?dateRange=week', await stored(request, 101))
+  await openApp(page, '/h5/pages_journalist/article/my_article?dateRange=week', await workbenchStorage(request, 101))
   await expect(rows(page).first()).toBeVisible()
   expect(await queries(request)).toEqual([{ pageNumber: '1', pageSize: '20' }])
 })

@@ -1,6 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { expectTop, nav, openApp, requestLog, resetFixture, topRoute, visibleFrame } from './support'
-import { journalistInfo, type WorkbenchAccount } from '../fixture-api/auth'
+import { expectTop, nav, openApp, resetFixture, topRoute, visibleFrame, workbenchStorage, appCalls } from './support'
 
 const shots = process.env.E2E_OUT ?? 'test-results'
 const UPDATE = '/server-front/journalist/content/sys/update'
@@ -10,17 +9,10 @@ test.beforeEach(async ({ request }) => {
   await resetFixture(request)
 })
 
-async function stored(request: APIRequestContext, id: number): Promise<Record<string, unknown>> {
-  const { accounts } = (await (await request.get('/__fixture/db/workbench')).json()) as { accounts: WorkbenchAccount[] }
-  const a = accounts.find((x) => x.userId === id)!
-  return { ['WorkbenchSession:' + a.identity]: { token: a.token, info: journalistInfo(a, a.token) }, JournalistLoginType: a.identity }
-}
-
-const calls = async (request: APIRequestContext, path: string) => (await requestLog(request)).filter((r) => r.path === path && r.headers['site-id'])
 const buttons = (page: Page) => visibleFrame(page).locator('.panel-edit__btn')
 
 async function openEdit(page: Page, request: APIRequestContext, dataId: number | string, flowScene = 1, account = 201) {
-  await openApp(page, '/h5/pages_journalist/workbench/workbench', await stored(request, account))
+  await openApp(page, '/h5/pages_journalist/workbench/workbench', await workbenchStorage(request, account))
   await page.evaluate(() => {
     const x = (window as any).__xqc
     x.mainContext.bus.on('journalistPanelContentUpdated', (p: unknown) => ((window as any).__updated ??= []).push(p))
@@ -53,8 +45,8 @@ test('an administrator edits a draft: title, covers, channel, save, back', async
   await expect(page.locator('.audit-news__popup')).toBeHidden()
   await page.screenshot({ path: `${shots}/panel-edit-news.png`, fullPage: true })
   await buttons(page).filter({ hasText: '保存' }).click()
-  await expect.poll(async () => (await calls(request, UPDATE)).length).toBe(1)
-  const body = (await calls(request, UPDATE))[0].body as any
+  await expect.poll(async () => (await appCalls(request, UPDATE)).length).toBe(1)
+  const body = (await appCalls(request, UPDATE))[0].body as any
   expect(body.channelId).toBe(121)
   expect(body).not.toHaveProperty('status')
   const items = body.modelInstance.instanceItems as { field: string; value: any }[]
@@ -75,7 +67,7 @@ test('a double 发布 publishes once and goes back once; a published item offers
   await publish.click({ timeout: 500 }).catch(() => {})
   await expectTop(page, 'pages_journalist/workbench/workbench')
   await page.waitForTimeout(1000)
-  const sent = await calls(request, UPDATE)
+  const sent = await appCalls(request, UPDATE)
   expect(sent).toHaveLength(1)
   expect((sent[0].body as any).status).toBe(5)
   expect(await topRoute(page)).toBe('pages_journalist/workbench/workbench')
@@ -89,7 +81,7 @@ test('提交审核: with a flow it starts and leaves only 保存; without one it
   await buttons(page).filter({ hasText: '提交审核' }).click()
   await expect(page.getByText('提交审核成功')).toBeVisible()
   await expect(buttons(page)).toHaveText(['保存'])
-  const start = await calls(request, '/server-admin/workflow/instance/content/start')
+  const start = await appCalls(request, '/server-admin/workflow/instance/content/start')
   expect(start).toHaveLength(1)
   const waiting = await request.get('/server-front/front/journalist/workflow/tobeDealWith?flowScene=1&pageNumber=1&pageSize=200', { headers: { Token: 'tok-wb-admin-202' } })
   expect(((await waiting.json()) as any).data.records.some((r: any) => r.dataId === 201)).toBe(true)
@@ -99,7 +91,7 @@ test('a bad address shows no form and no actions and asks nothing', async ({ pag
   await openEdit(page, request, 'abc')
   await page.waitForTimeout(300)
   await expect(buttons(page)).toHaveCount(0)
-  expect(await calls(request, '/server-front/journalist/content/sys/abc')).toHaveLength(0)
+  expect(await appCalls(request, '/server-front/journalist/content/sys/abc')).toHaveLength(0)
 })
 
 test('self-media: a burst of order changes sends one order, leaving still sends a pending one, the save carries none', async ({ page, request }) => {
@@ -111,12 +103,12 @@ test('self-media: a burst of order changes sends one order, leaving still sends 
   await expect(frame.locator('.audit-sun__label').filter({ hasText: '视频' })).toHaveCount(0)
   const plus = frame.locator('.van-stepper__plus')
   for (let i = 0; i < 3; i++) await plus.click()
-  await expect.poll(async () => (await calls(request, ORDER)).length).toBe(1)
-  expect((await calls(request, ORDER))[0].body).toEqual({ id: 3001, listorder: 3 })
+  await expect.poll(async () => (await appCalls(request, ORDER)).length).toBe(1)
+  expect((await appCalls(request, ORDER))[0].body).toEqual({ id: 3001, listorder: 3 })
   await page.screenshot({ path: `${shots}/panel-edit-sun.png`, fullPage: true })
   await buttons(page).filter({ hasText: '保存' }).click()
-  await expect.poll(async () => (await calls(request, '/server-front/journalist/sunContent/sys/update')).length).toBe(1)
-  const save = (await calls(request, '/server-front/journalist/sunContent/sys/update'))[0].body as any
+  await expect.poll(async () => (await appCalls(request, '/server-front/journalist/sunContent/sys/update')).length).toBe(1)
+  const save = (await appCalls(request, '/server-front/journalist/sunContent/sys/update'))[0].body as any
   expect(save).toMatchObject({ id: 3001, channelId: 31, status: 1, modelInstance: { modelId: 6 } })
   expect(save).not.toHaveProperty('listorder')
   await expect.poll(() => page.evaluate(() => (window as any).__updated)).toEqual([{ flowScene: 6, dataId: 3001 }])
@@ -128,7 +120,7 @@ test('self-media: a burst of order changes sends one order, leaving still sends 
   await visibleFrame(page).locator('.van-nav-bar__left').click()
   await expectTop(page, 'pages_journalist/workbench/workbench')
   await page.waitForTimeout(700)
-  const orders = await calls(request, ORDER)
+  const orders = await appCalls(request, ORDER)
   expect(orders).toHaveLength(2)
   expect(orders[1].body).toEqual({ id: 3001, listorder: 4 })
 })
@@ -142,14 +134,14 @@ test('opinion item: a 501-character link blocks the save; the save then goes wit
   await buttons(page).filter({ hasText: '保存' }).click()
   await expect(page.locator('.van-toast__text', { hasText: '转载来源链接不能超过500个字符' })).toBeVisible()
   await page.waitForTimeout(300)
-  expect(await calls(request, SAVE)).toHaveLength(0)
+  expect(await appCalls(request, SAVE)).toHaveLength(0)
   await frame.locator('.video-tags__link input').fill('  https://source.example/ok  ')
   await frame.locator('.audit-rep__row').filter({ hasText: '地区' }).click()
   await page.locator('.van-picker__confirm').last().click()
   await page.screenshot({ path: `${shots}/panel-edit-opinion.png`, fullPage: true })
   await buttons(page).filter({ hasText: '保存' }).click()
-  await expect.poll(async () => (await calls(request, SAVE)).length).toBe(1)
-  const body = (await calls(request, SAVE))[0].body as any
+  await expect.poll(async () => (await appCalls(request, SAVE)).length).toBe(1)
+  const body = (await appCalls(request, SAVE))[0].body as any
   expect(body).not.toHaveProperty('money')
   expect(body).toMatchObject({ id: 4004, videoRequiredTags: [1, 4], videoOptionalTags: [101], videoSourceUrl: 'https://source.example/ok', cityId: 2241, reportCity: '滨江区', reportProvince: '' })
   // the fixture records the save before the app has read its reply

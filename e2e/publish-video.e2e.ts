@@ -1,6 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { CLIP, expectTop, nav, openApp, override, PIC, readerStorage, requestLog, resetFixture } from './support'
-import { workbench } from './publishSupport'
+import { CLIP, expectTop, nav, openApp, override, PIC, readerStorage, requestLog, resetFixture, workbenchStorage } from './support'
 
 const OUT = process.env.E2E_OUT ?? 'test-results'
 const ROUTE = 'pages_part/article/publish_video'
@@ -155,7 +154,7 @@ const adminTree = [
 
 async function adminForm(page: Page, request: APIRequestContext) {
   await override(request, { path: '/server-front/journalist/content/publishChannelTree', data: adminTree })
-  await openPage(page, await workbench(request, 204), '?from=workbench')
+  await openPage(page, await workbenchStorage(request, 204), '?from=workbench')
   const f = frame(page)
   await uploadClip(page)
   await expect(f.locator('.publish-video__tile')).toBeVisible()

@@ -1,6 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { openApp, override, requestLog, resetFixture, expectTop, nav, visibleFrame } from './support'
-import { journalistInfo, type WorkbenchAccount } from '../fixture-api/auth'
+import { openApp, override, requestLog, resetFixture, expectTop, nav, visibleFrame, workbenchStorage } from './support'
 
 const shots = process.env.E2E_OUT ?? 'test-results'
 const HOME = 'pages_journalist/workbench/workbench'
@@ -11,19 +10,12 @@ test.beforeEach(async ({ request }) => {
   await resetFixture(request)
 })
 
-/** Storage with this account's seeded session active, and optionally a reader record. */
-async function stored(request: APIRequestContext, id: number, extra: Record<string, unknown> = {}): Promise<Record<string, unknown>> {
-  const { accounts } = (await (await request.get('/__fixture/db/workbench')).json()) as { accounts: WorkbenchAccount[] }
-  const a = accounts.find((x) => x.userId === id)!
-  return { ['WorkbenchSession:' + a.identity]: { token: a.token, info: journalistInfo(a, a.token) }, JournalistLoginType: a.identity, ...extra }
-}
-
 const stackRoutes = (page: Page) => page.evaluate(() => (window as any).__xqc.router.getCurrentPages().map((p: any) => p.route))
 const since = async (request: APIRequestContext, at: number) => (await requestLog(request)).filter((r) => r.at >= at && r.path.includes('/statistics/') && !r.path.endsWith('/pubNum'))
 const drawn = (screen: ReturnType<typeof visibleFrame>, n: number) => expect(screen.locator('.chart-view[data-drawn="true"] canvas')).toHaveCount(n)
 
 test('a journalist opens the statistics from the home and switches periods', async ({ page, request }) => {
-  await openApp(page, '/h5/pages_journalist/workbench/workbench', await stored(request, 101))
+  await openApp(page, '/h5/pages_journalist/workbench/workbench', await workbenchStorage(request, 101))
   await expectTop(page, HOME)
   const t0 = Date.now()
   await visibleFrame(page).getByText('数据统计').click()
@@ -85,7 +77,7 @@ test('a journalist opens the statistics from the home and switches periods', asy
 })
 
 test('an administrator sees the site figures from a count tap on the home', async ({ page, request }) => {
-  await openApp(page, '/h5/pages_journalist/workbench/workbench', await stored(request, 201))
+  await openApp(page, '/h5/pages_journalist/workbench/workbench', await workbenchStorage(request, 201))
   await expectTop(page, HOME)
   await visibleFrame(page).locator('.wb-home__count').first().click()
   await expectTop(page, 'pages_journalist/statistics/admin')
@@ -123,7 +115,7 @@ test('an administrator sees the site figures from a count tap on the home', asyn
 
 test('a journalist routed by an administrator reader record sees each section refused, signed in still', async ({ page, request }) => {
   const reader = { Token: 'tok-reader-1', vuex: { user: { isLogin: true, userInfo: { userId: 1, nickName: '江边的风', isAdmin: true }, meta: null } } }
-  await openApp(page, '/h5/pages_journalist/workbench/workbench', await stored(request, 101, reader))
+  await openApp(page, '/h5/pages_journalist/workbench/workbench', await workbenchStorage(request, 101, reader))
   await expectTop(page, HOME)
   await visibleFrame(page).getByText('数据统计').click()
   await expectTop(page, 'pages_journalist/statistics/admin')
@@ -137,7 +129,7 @@ test('a journalist routed by an administrator reader record sees each section re
 test('a reply of the wrong shape shows its section error and leaves the others drawn', async ({ page, request }) => {
   await override(request, { path: `${J}/trend`, data: { counts: [1, 2] }, times: 1 })
   await override(request, { path: `${J}/overview`, data: [{ publishCount: 3 }], times: 1 })
-  await openApp(page, '/h5/pages_journalist/workbench/workbench', await stored(request, 101))
+  await openApp(page, '/h5/pages_journalist/workbench/workbench', await workbenchStorage(request, 101))
   await expectTop(page, HOME)
   await visibleFrame(page).getByText('数据统计').click()
   await expectTop(page, 'pages_journalist/statistics/journalist')

@@ -1,6 +1,7 @@
 /** Shared steps of the end-to-end tests: a fresh fixture, the test hook switched on. */
 import { expect, type Page, type APIRequestContext } from '@playwright/test'
 import { readFileSync } from 'node:fs'
+import { journalistInfo, type WorkbenchAccount } from '../fixture-api/auth'
 
 /** Files the upload tests pick: a short clip and a picture. */
 export const CLIP = readFileSync(new URL('../fixture-api/media/clip-1.mp4', import.meta.url))
@@ -21,6 +22,23 @@ export async function override(request: APIRequestContext, o: Record<string, unk
 
 export async function requestLog(request: APIRequestContext): Promise<{ method: string; path: string; query: Record<string, string>; headers: Record<string, string>; body: unknown; at: number }[]> {
   return (await request.get('/__fixture/log')).json()
+}
+
+/** The requests the fixture got on this path, from time `at` on. */
+export async function callsTo(request: APIRequestContext, path: string, at = 0) {
+  return (await requestLog(request)).filter((r) => r.path === path && r.at >= at)
+}
+
+/** What the app asked on this path: the tests' own look-ups carry no site header. */
+export async function appCalls(request: APIRequestContext, path: string) {
+  return (await requestLog(request)).filter((r) => r.path === path && r.headers['site-id'])
+}
+
+/** Storage holding the seeded session of this workbench account, active, with `extra` beside it. */
+export async function workbenchStorage(request: APIRequestContext, userId: number, extra: Record<string, unknown> = {}): Promise<Record<string, unknown>> {
+  const { accounts } = (await (await request.get('/__fixture/db/workbench')).json()) as { accounts: WorkbenchAccount[] }
+  const a = accounts.find((x) => x.userId === userId)!
+  return { ['WorkbenchSession:' + a.identity]: { token: a.token, info: journalistInfo(a, a.token) }, JournalistLoginType: a.identity, ...extra }
 }
 
 /** Opens the app at `path` with a clean storage and the test hook on. */
@@ -86,4 +104,14 @@ export async function confirmAgreement(page: Page): Promise<void> {
   await expect(dialog).toBeVisible()
   await expect(dialog.locator('.van-dialog__cancel')).toHaveCount(0)
   await dialog.getByRole('button', { name: '确认' }).click()
+}
+
+/** Exactly one toast with this text that is not on its way out. */
+export async function expectToast(page: Page, text: string): Promise<void> {
+  await expect(page.locator('.van-toast:not(.van-fade-leave-active)').filter({ hasText: text })).toHaveCount(1)
+}
+
+/** Taps the action sheet's entry with this label. */
+export async function tapSheetItem(page: Page, label: string): Promise<void> {
+  await page.locator('.van-action-sheet__item', { hasText: label }).click()
 }

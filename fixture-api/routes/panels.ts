@@ -10,7 +10,7 @@ import type { FixtureState } from '../server'
 import { fail, ok, page } from '../envelope'
 import { checkWorkbench } from '../auth'
 import { type SeedChannel } from '../data/news'
-import { newsTree } from './workflow'
+import { newsTree, subtreeIds } from './workflow'
 import { allSaved } from './publish'
 import { REPOTER_COUNT, SUN_COUNT, repoterRecord, sunRecord } from './workbenchContent'
 import { specialDb } from './topics'
@@ -225,20 +225,6 @@ export default function panelRoutes(app: Hono, state: FixtureState): void {
 
 const stamp = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
 const byId = (ids: unknown) => new Set((Array.isArray(ids) ? ids : []).map(String))
-
-/** A tree node and everything under it, as text ids. */
-function subtreeIds(nodes: Rec[], id: string): Set<string> {
-  const out = new Set<string>()
-  const walk = (list: Rec[], inside: boolean) => {
-    for (const n of list) {
-      const take = inside || String(n.id) === id
-      if (take) out.add(String(n.id))
-      walk(n.children ?? [], take)
-    }
-  }
-  walk(nodes, false)
-  return out
-}
 
 function nodeName(nodes: Rec[], id: unknown, key: string): string {
   for (const n of nodes) {

@@ -109,7 +109,7 @@ function treeOf(state: FixtureState, flowScene: number): Rec[] {
 }
 
 /** The ids of a tree node and everything under it. */
-function subtreeIds(nodes: Rec[], id: string): Set<string> {
+export function subtreeIds(nodes: Rec[], id: string): Set<string> {
   const out = new Set<string>()
   const walk = (list: Rec[], inside: boolean) => {
     for (const n of list) {

@@ -3,7 +3,7 @@
  * points to, and removal from the list (by the news item's id).
  */
 import { afterLayerToast } from '@/utils/failure'
-import { type FooterStatus, type Query, type Reply } from './newsPanel'
+import { pagedDefaults, type Query, type Reply } from './newsPanel'
 import { createPagedList, leadingInt, type PanelUi } from './pagedList'
 
 export interface HotContentItem {
@@ -18,15 +18,7 @@ export interface HotContentItem {
 }
 
 export function hotPanelDefaults() {
-  return {
-    dataSource: {
-      pageQuery: { keyWord: null as string | null, pageNumber: 1, pageSize: 20 },
-      list: [] as HotContentItem[],
-      status: 'nomore' as FooterStatus,
-    },
-    showSkeleton: true,
-    isRefreshing: false,
-  }
+  return { ...pagedDefaults({ keyWord: null as string | null, pageNumber: 1, pageSize: 20 }, [] as HotContentItem[]), isRefreshing: false }
 }
 
 export type HotPanelState = ReturnType<typeof hotPanelDefaults>

@@ -57,24 +57,31 @@ export interface ActionItem {
   name: string
 }
 
-export function panelDefaults() {
+/** A panel list as its page starts: the panel's query, no rows yet, the skeleton up. */
+export function pagedDefaults<Q, T>(pageQuery: Q, list: T[]) {
+  return { dataSource: { pageQuery, list, status: 'nomore' as FooterStatus }, showSkeleton: true }
+}
+
+/** The numbered, keyed list's own fields and its tree filter's, beside `pagedDefaults`. */
+export function keyedListDefaults() {
   return {
-    dataSource: {
-      pageQuery: { title: null, pageNum: 1, pageSize: 10, channelId: null, status: 5 } as PageQuery,
-      list: [] as PanelItem[],
-      status: 'nomore' as FooterStatus,
-    },
     pageRequestId: 0,
     loadedPage: 0,
     loadedQueryKey: '',
     pageError: '',
     retryPage: 1,
-    showSkeleton: true,
     treeList: [] as ChannelNode[],
     treeLoaded: false,
     treeShow: false,
     valueModel: '',
     currentChannelName: '',
+  }
+}
+
+export function panelDefaults() {
+  return {
+    ...pagedDefaults({ title: null, pageNum: 1, pageSize: 10, channelId: null, status: 5 } as PageQuery, [] as PanelItem[]),
+    ...keyedListDefaults(),
     statusFilterShow: false,
     actionSheetShow: false,
     actionSheetActions: [] as ActionItem[],

@@ -4,7 +4,7 @@
  */
 import { isSafeUrl } from '@/utils/safeUrl'
 import type { ComplaintRecord, ComplaintType } from '@/utils/complaint/records'
-import type { ChannelNode, FooterStatus, Query, Reply } from './newsPanel'
+import { pagedDefaults, type ChannelNode, type Query, type Reply } from './newsPanel'
 import { createPagedList } from './pagedList'
 
 export const REPOTER_FLOW_SCENE = 5
@@ -39,15 +39,10 @@ export function withThumb(record: ComplaintRecord): OpinionRecord {
 
 export function opinionPanelDefaults() {
   return {
-    dataSource: {
-      pageQuery: { keyWord: null as string | null, pageNumber: 1, pageSize: 20, typeId: null as number | string | null },
-      list: [] as OpinionRecord[],
-      status: 'nomore' as FooterStatus,
-    },
+    ...pagedDefaults({ keyWord: null as string | null, pageNumber: 1, pageSize: 20, typeId: null as number | string | null }, [] as OpinionRecord[]),
     treeList: [] as ComplaintType[],
     treeShow: false,
     valueModel: '',
-    showSkeleton: true,
   }
 }
 

@@ -3,7 +3,7 @@
  * their order numbers, the preview that picks each entry's reading page, and removal.
  */
 import { afterLayerToast } from '@/utils/failure'
-import { type FooterStatus, type Query, type Reply } from './newsPanel'
+import { pagedDefaults, type Query, type Reply } from './newsPanel'
 import { createPagedList, leadingInt, type PageData, type PanelUi } from './pagedList'
 
 type Id = number | string
@@ -46,12 +46,7 @@ export const searchValue = (text: string): string | null => (text === '' ? null 
 export function topicListDefaults() {
   return {
     searchKey: '',
-    dataSource: {
-      pageQuery: { specialName: null as string | null, pageNum: 1, pageSize: 20 },
-      list: [] as SpecialTopic[],
-      status: 'nomore' as FooterStatus,
-    },
-    showSkeleton: true,
+    ...pagedDefaults({ specialName: null as string | null, pageNum: 1, pageSize: 20 }, [] as SpecialTopic[]),
     isRefreshing: false,
   }
 }
@@ -74,12 +69,7 @@ export function topicNewsDefaults() {
     searchKey: '',
     currentCategoryId: null as Id | null,
     categoryList: [] as SpecialCategory[],
-    dataSource: {
-      pageQuery: { keyWord: null as string | null, specialId: '' as Id, specialCategoryId: null as Id | null, pageNum: 1, pageSize: 20 },
-      list: [] as SpecialNewsRow[],
-      status: 'nomore' as FooterStatus,
-    },
-    showSkeleton: true,
+    ...pagedDefaults({ keyWord: null as string | null, specialId: '' as Id, specialCategoryId: null as Id | null, pageNum: 1, pageSize: 20 }, [] as SpecialNewsRow[]),
     isRefreshing: false,
   }
 }

@@ -2,29 +2,15 @@
  * The self-media panel: the numbered, keyed list of the news panel over the self-media
  * items and their channel tree; preview, edit as content kind 6, delete at once.
  */
-import { PANEL_EDIT_PATH, createListPanel, type ChannelNode, type FooterStatus, type Query, type Reply } from './newsPanel'
+import { PANEL_EDIT_PATH, createListPanel, keyedListDefaults, pagedDefaults, type Query, type Reply } from './newsPanel'
 import type { SunContent } from '@/utils/sun/sunContent'
 
 export const SUN_FLOW_SCENE = 6
 
 export function sunPanelDefaults() {
   return {
-    dataSource: {
-      pageQuery: { keyWord: null as string | null, pageNumber: 1, pageSize: 20, channelId: null as number | string | null },
-      list: [] as SunContent[],
-      status: 'nomore' as FooterStatus,
-    },
-    pageRequestId: 0,
-    loadedPage: 0,
-    loadedQueryKey: '',
-    pageError: '',
-    retryPage: 1,
-    showSkeleton: true,
-    treeList: [] as ChannelNode[],
-    treeLoaded: false,
-    treeShow: false,
-    valueModel: '',
-    currentChannelName: '',
+    ...pagedDefaults({ keyWord: null as string | null, pageNumber: 1, pageSize: 20, channelId: null as number | string | null }, [] as SunContent[]),
+    ...keyedListDefaults(),
   }
 }
 
