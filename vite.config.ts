@@ -28,8 +28,14 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 600,
-    // the entry carries the file list of every lazy chunk's dependencies: bare hashes keep it short
-    rollupOptions: { output: { chunkFileNames: 'assets/[hash].js', assetFileNames: 'assets/[hash][extname]' } },
+    // the entry carries the file list of every lazy chunk's dependencies: bare hashes keep it short;
+    // the few library chunks keep their names, so a load of one can be told apart
+    rollupOptions: {
+      output: {
+        chunkFileNames: (chunk) => (chunk.facadeModuleId?.includes('/node_modules/') ? 'assets/[name]-[hash].js' : 'assets/[hash].js'),
+        assetFileNames: 'assets/[hash][extname]',
+      },
+    },
   },
   test: {
     environment: 'jsdom',
