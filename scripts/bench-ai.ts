@@ -10,7 +10,7 @@
  * Run: npm run bench (or npx tsx scripts/bench-ai.ts).
  */
 import { fileURLToPath } from 'node:url'
-import { median, withBuiltApp } from './benchKit'
+import { median, phoneContext, withBuiltApp } from './benchKit'
 
 const RUNS = 7
 const REWRITE = '/server-front/front/ai/writing/rewrite/stream'
@@ -33,12 +33,7 @@ export function longResult(run: number) {
 
 async function main() {
   await withBuiltApp('ai', async ({ url, browser, state }) => {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 3,
-      isMobile: true,
-      hasTouch: true,
-    })
+    const context = await phoneContext(browser)
     const page = await context.newPage()
     await page.addInitScript('globalThis.__name = (f) => f')
     await page.addInitScript(
