@@ -1,7 +1,7 @@
 import { defineConfig, devices } from '@playwright/test'
+import { chromiumArgs, chromiumPath } from './scripts/chromium'
 
 const port = Number(process.env.E2E_PORT ?? 8790)
-const root = process.getuid?.() === 0
 
 export default defineConfig({
   testDir: 'e2e',
@@ -18,16 +18,8 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${port}`,
     screenshot: 'only-on-failure',
     launchOptions: {
-      executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--disable-quic',
-        '--autoplay-policy=no-user-gesture-required',
-        ...(root ? ['--no-sandbox'] : []),
-      ],
+      executablePath: chromiumPath,
+      args: chromiumArgs(['--autoplay-policy=no-user-gesture-required']),
     },
   },
   webServer: {

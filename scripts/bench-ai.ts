@@ -9,32 +9,12 @@
  * as text.
  * Run: npm run bench (or npx tsx scripts/bench-ai.ts).
  */
-import { build } from 'vite'
-import { chromium } from '@playwright/test'
-import { mkdtempSync, rmSync } from 'node:fs'
-import { createServer } from 'node:net'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { startFixtureServer } from '../fixture-api/server'
+import { median, phoneContext, withBuiltApp } from './benchKit'
 
-const root = fileURLToPath(new URL('..', import.meta.url))
 const RUNS = 7
 const REWRITE = '/server-front/front/ai/writing/rewrite/stream'
 const TOKEN = 'tok-wb-journalist-101'
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const srv = createServer()
-    srv.once('error', reject)
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address() as { port: number }
-      srv.close(() => resolve(port))
-    })
-  })
-}
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
 /** 300 paragraphs of 200 characters, some with line breaks and markup-like text. */
 export function longResult(run: number) {
@@ -52,133 +32,105 @@ export function longResult(run: number) {
 }
 
 async function main() {
-  const out = mkdtempSync(join(tmpdir(), 'bench-ai-'))
-  try {
-    console.log('building the app …')
-    await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir: out, emptyOutDir: true } })
-    const port = await freePort()
-    const { server, url, state } = await startFixtureServer({ port, distDir: out })
-    const browser = await chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--disable-quic',
-        ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-      ],
-    })
-    try {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 3,
-        isMobile: true,
-        hasTouch: true,
-      })
-      const page = await context.newPage()
-      await page.addInitScript('globalThis.__name = (f) => f')
-      await page.addInitScript(
-        ([token, path]) => {
-          localStorage.setItem('__e2e', '1')
-          localStorage.setItem('WorkbenchSession:journalist', JSON.stringify({ token, info: { id: 101, userId: 101, token } }))
-          localStorage.setItem('JournalistLoginType', JSON.stringify('journalist'))
-          const w = window as any
-          const original = window.fetch.bind(window)
-          // the moment the rewrite reply is in
-          window.fetch = async (...args: Parameters<typeof fetch>) => {
-            const res = await original(...args)
-            if (String(args[0]).includes(path)) w.__arrived = performance.now()
-            return res
-          }
-        },
-        [TOKEN, REWRITE] as const,
-      )
-      await page.goto(`${url}/h5/pages_journalist/workbench/workbench`)
-      await page.waitForFunction(() => !!(window as any).__xqc)
-      await page.evaluate(async (token) => {
+  await withBuiltApp('ai', async ({ url, browser, state }) => {
+    const context = await phoneContext(browser)
+    const page = await context.newPage()
+    await page.addInitScript('globalThis.__name = (f) => f')
+    await page.addInitScript(
+      ([token, path]) => {
+        localStorage.setItem('__e2e', '1')
+        localStorage.setItem('WorkbenchSession:journalist', JSON.stringify({ token, info: { id: 101, userId: 101, token } }))
+        localStorage.setItem('JournalistLoginType', JSON.stringify('journalist'))
         const w = window as any
-        w.__sheet = await w.__xqc.mountComponent('AiCreatePopup', { show: true, token })
-      }, TOKEN)
-      await page.waitForSelector('.ai-create__preview-title')
-      const cdp = await context.newCDPSession(page)
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+        const original = window.fetch.bind(window)
+        // the moment the rewrite reply is in
+        window.fetch = async (...args: Parameters<typeof fetch>) => {
+          const res = await original(...args)
+          if (String(args[0]).includes(path)) w.__arrived = performance.now()
+          return res
+        }
+      },
+      [TOKEN, REWRITE] as const,
+    )
+    await page.goto(`${url}/h5/pages_journalist/workbench/workbench`)
+    await page.waitForFunction(() => !!(window as any).__xqc)
+    await page.evaluate(async (token) => {
+      const w = window as any
+      w.__sheet = await w.__xqc.mountComponent('AiCreatePopup', { show: true, token })
+    }, TOKEN)
+    await page.waitForSelector('.ai-create__preview-title')
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
 
-      const app: { paint: number; full: number; html: number }[] = []
-      const ref: number[] = []
-      let chars = 0
-      for (let run = 0; run < RUNS; run++) {
-        const result = longResult(run)
-        chars = result.body.length
-        state.overrides.unshift({ path: REWRITE, times: 1, body: { code: '00000 00000', message: '', data: result } })
-        const timing = await page.evaluate(async (title) => {
-          const w = window as any
-          const vm = w.__sheet.vm
-          vm.setRewriteMode('text')
-          vm.aiRewriteForm.originalText = '原文'
-          const el = document.querySelector('.ai-create__preview-title')!
-          const painted = new Promise<number>((resolve) => {
-            const seen = new MutationObserver(() => {
-              if (el.textContent !== title) return
-              seen.disconnect()
-              requestAnimationFrame(() => setTimeout(() => resolve(performance.now())))
-            })
-            seen.observe(el, { childList: true, characterData: true, subtree: true })
+    const app: { paint: number; full: number; html: number }[] = []
+    const ref: number[] = []
+    let chars = 0
+    for (let run = 0; run < RUNS; run++) {
+      const result = longResult(run)
+      chars = result.body.length
+      state.overrides.unshift({ path: REWRITE, times: 1, body: { code: '00000 00000', message: '', data: result } })
+      const timing = await page.evaluate(async (title) => {
+        const w = window as any
+        const vm = w.__sheet.vm
+        vm.setRewriteMode('text')
+        vm.aiRewriteForm.originalText = '原文'
+        const el = document.querySelector('.ai-create__preview-title')!
+        const painted = new Promise<number>((resolve) => {
+          const seen = new MutationObserver(() => {
+            if (el.textContent !== title) return
+            seen.disconnect()
+            requestAnimationFrame(() => setTimeout(() => resolve(performance.now())))
           })
-          void vm.handleStartAiCreate()
-          const at = await painted
-          // the whole text in place, a block per frame
-          const want = vm.previewText.length
-          const full = await new Promise<number>((resolve) => {
-            const check = () => {
-              const box = document.querySelector('.ai-create__preview-text')
-              if ((box?.textContent ?? '').length >= want) setTimeout(() => resolve(performance.now()))
-              else requestAnimationFrame(check)
-            }
-            check()
-          })
-          const t0 = performance.now()
-          const html = vm.buildAiGeneratedHtml(vm.aiRewriteGeneratedResult)
-          const built = performance.now() - t0
-          vm.resetActiveForm()
-          return { paint: at - w.__arrived, full: full - w.__arrived, html: built, size: html.length }
-        }, result.title)
-        app.push(timing)
+          seen.observe(el, { childList: true, characterData: true, subtree: true })
+        })
+        void vm.handleStartAiCreate()
+        const at = await painted
+        // the whole text in place, a block per frame
+        const want = vm.previewText.length
+        const full = await new Promise<number>((resolve) => {
+          const check = () => {
+            const box = document.querySelector('.ai-create__preview-text')
+            if ((box?.textContent ?? '').length >= want) setTimeout(() => resolve(performance.now()))
+            else requestAnimationFrame(check)
+          }
+          check()
+        })
+        const t0 = performance.now()
+        const html = vm.buildAiGeneratedHtml(vm.aiRewriteGeneratedResult)
+        const built = performance.now() - t0
+        vm.resetActiveForm()
+        return { paint: at - w.__arrived, full: full - w.__arrived, html: built, size: html.length }
+      }, result.title)
+      app.push(timing)
 
-        state.overrides.unshift({ path: REWRITE, times: 1, body: { code: '00000 00000', message: '', data: result } })
-        ref.push(
-          await page.evaluate(
-            async ([api, path]) => {
-              const w = window as any
-              const box = document.createElement('div')
-              document.body.appendChild(box)
-              const res = await fetch(api + path, { method: 'POST', headers: { Token: 'x' }, body: '{}' })
-              const t0 = w.__arrived as number
-              const data = (await res.json()).data
-              box.textContent = (data.title + ' ' + data.body).replace(/\s+/g, ' ')
-              const at = await new Promise<number>((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()))))
-              box.remove()
-              return at - t0
-            },
-            [url, REWRITE] as const,
-          ),
-        )
-      }
-      const f = (n: number) => n.toFixed(1)
-      const totals = app.map((t) => t.paint + t.html)
-      console.log(`AI result: ${chars} characters in 300 paragraphs, CPU 4× slower, ${RUNS} runs`)
-      console.log(`reply arrival → preview painted: median ${f(median(app.map((t) => t.paint)))} ms`)
-      console.log(`reply arrival → the whole preview text in place (a block per frame): median ${f(median(app.map((t) => t.full)))} ms`)
-      console.log(`buildAiGeneratedHtml: median ${f(median(app.map((t) => t.html)))} ms`)
-      console.log(`together: median ${f(median(totals))} ms (budget ≤ 100)`)
-      console.log(`reference, the reply as text in a bare element: median ${f(median(ref))} ms`)
-    } finally {
-      await browser.close()
-      server.close()
+      state.overrides.unshift({ path: REWRITE, times: 1, body: { code: '00000 00000', message: '', data: result } })
+      ref.push(
+        await page.evaluate(
+          async ([api, path]) => {
+            const w = window as any
+            const box = document.createElement('div')
+            document.body.appendChild(box)
+            const res = await fetch(api + path, { method: 'POST', headers: { Token: 'x' }, body: '{}' })
+            const t0 = w.__arrived as number
+            const data = (await res.json()).data
+            box.textContent = (data.title + ' ' + data.body).replace(/\s+/g, ' ')
+            const at = await new Promise<number>((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()))))
+            box.remove()
+            return at - t0
+          },
+          [url, REWRITE] as const,
+        ),
+      )
     }
-  } finally {
-    rmSync(out, { recursive: true, force: true })
-  }
+    const f = (n: number) => n.toFixed(1)
+    const totals = app.map((t) => t.paint + t.html)
+    console.log(`AI result: ${chars} characters in 300 paragraphs, CPU 4× slower, ${RUNS} runs`)
+    console.log(`reply arrival → preview painted: median ${f(median(app.map((t) => t.paint)))} ms`)
+    console.log(`reply arrival → the whole preview text in place (a block per frame): median ${f(median(app.map((t) => t.full)))} ms`)
+    console.log(`buildAiGeneratedHtml: median ${f(median(app.map((t) => t.html)))} ms`)
+    console.log(`together: median ${f(median(totals))} ms (budget ≤ 100)`)
+    console.log(`reference, the reply as text in a bare element: median ${f(median(ref))} ms`)
+  })
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) await main()

@@ -15,6 +15,7 @@ import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { fileURLToPath } from 'node:url'
 import { startFixtureServer, type FixtureState } from '../fixture-api/server'
+import { chromiumArgs, chromiumPath } from './chromium'
 
 // fewer than 15 cold starts a side swing too much on a shared machine
 export const RUNS = Math.max(5, Number(process.env.RUNS ?? 15))
@@ -88,9 +89,13 @@ const probe = (selector: string) => `(() => {
   requestAnimationFrame(tick)
 })()`
 
+/** A 390×844 phone's browser context. */
+export const phoneContext = (browser: Browser) =>
+  browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true })
+
 /** A 390×844 phone page with the CPU 4× slower and no HTTP cache. */
 export async function phonePage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true })
+  const context = await phoneContext(browser)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
@@ -194,18 +199,7 @@ export async function withBuiltApp(
     await extra?.(out)
     const port = await freePort()
     const { server, url, state } = await startFixtureServer({ port, distDir: out })
-    const browser = await chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--disable-quic',
-        ...browserArgs,
-        ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-      ],
-    })
+    const browser = await chromium.launch({ executablePath: chromiumPath, args: chromiumArgs(browserArgs) })
     try {
       await body({ url, out, browser, state })
     } finally {

@@ -63,6 +63,11 @@ export interface Playback {
   currentPosition: number
 }
 
+/** Before the player's first time update. */
+export function emptyPlayback(): Playback {
+  return { timeNumber: 0, videoTimes: '00:00', changeTime: '00:00', currentPosition: 0 }
+}
+
 /** What a time update of the player shows. */
 export function playbackOf(current: number, duration: number, width: number): Playback {
   const timeNumber = totalSeconds(duration)

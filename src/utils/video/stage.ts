@@ -27,3 +27,17 @@ export function videoUrlOf(record: unknown, kind: StageKind): string {
   const items = r.instance?.instanceItems
   return firstUrl(Array.isArray(items) ? items[6]?.value : undefined)
 }
+
+/** The comment settings both video pages hand to the comment sheet; {} when they cannot be read. */
+export async function loadCommentConfig(
+  api: { getCommentConfig(): Promise<{ data?: unknown } | undefined> },
+  tag: string,
+): Promise<Record<string, unknown>> {
+  try {
+    const reply = await api.getCommentConfig()
+    return reply?.data && typeof reply.data === 'object' ? (reply.data as Record<string, unknown>) : {}
+  } catch (e) {
+    console.error(`[${tag}] 评论设置加载失败`, e)
+    return {}
+  }
+}

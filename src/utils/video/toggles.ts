@@ -26,3 +26,26 @@ export async function toggleCounter(
     return false
   }
 }
+
+type Id = number | string
+
+/** The calls behind the two toggles, as the front API has them. */
+export interface ToggleApi {
+  userAddLikeByContent(q: { id: Id }): Promise<unknown>
+  cancelContentLikeByUser(q: { id: Id }): Promise<unknown>
+  addFavoriteByUser(q: { id: Id }): Promise<unknown>
+  cancelFavoriteByUser(q: { id: Id }): Promise<unknown>
+}
+
+export function toggleLike(api: ToggleApi, item: Flagged & { id: Id }): Promise<boolean> {
+  return toggleCounter(item, 'isLike', 'likes', (on) =>
+    on ? api.userAddLikeByContent({ id: item.id }) : api.cancelContentLikeByUser({ id: item.id }),
+  )
+}
+
+/** `counter` is the record's favourite count (`collects` on the feed). */
+export function toggleFavorite(api: ToggleApi, item: Flagged & { id: Id }, counter = 'favorites'): Promise<boolean> {
+  return toggleCounter(item, 'isCollect', counter, (on) =>
+    on ? api.addFavoriteByUser({ id: item.id }) : api.cancelFavoriteByUser({ id: item.id }),
+  )
+}
