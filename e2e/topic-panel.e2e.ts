@@ -26,7 +26,7 @@ test('topic list to a topic named with & and #, and one without categories', asy
   await expect(off.locator('.topic-row__tag')).toHaveText(['已禁用'])
   await expect(off.locator('.topic-row__cover--none')).toBeVisible()
   await page.waitForTimeout(500)
-  await page.screenshot({ path: `${shots}/special-panel.png` })
+  await page.screenshot({ path: `${shots}/topic-panel.png` })
 
   // an empty search sends no name
   await screen.locator('input[placeholder="搜索专题名称"]').fill('马拉松')
@@ -48,7 +48,7 @@ test('topic list to a topic named with & and #, and one without categories', asy
   await expect(data.locator('.topic-tabs__tab--on')).toHaveText('人物')
   await expect.poll(async () => (await callsTo(request, NEWS_PAGE)).at(-1)?.query.specialCategoryId).toBe('501')
   await page.waitForTimeout(500)
-  await page.screenshot({ path: `${shots}/special-panel-news.png` })
+  await page.screenshot({ path: `${shots}/topic-panel-news.png` })
 
   await nav(page, 'navigateBack', {})
   await expectTop(page, TOPICS)
