@@ -8,6 +8,7 @@ import { setPageProvider } from '@/platform/pageMixin'
 import { APP_CONTEXT_KEY, dropNativeContext, hasNativeContext, homeStart, mainContext, nativeContext } from '@/context'
 import { capped, FIRST_PAGE_HOLD_MS } from '@/utils/home/homeStart'
 import { preloadToastKit } from '@/platform/ui'
+import { loadPageTable } from '@/pages.config'
 // every start opens one of these two: their code rides in the first load, not in chunks behind it
 import '@/pages/init/init.vue'
 import '@/pages/index/index.vue'
@@ -51,5 +52,10 @@ void booted.then(({ stack }) =>
     },
   ),
 )
-// the toast code is not in the first load; fetch it once the first page is up
-void booted.then(() => setTimeout(preloadToastKit, 1000))
+// the toast code and the other pages' import table are not in the first load; fetch them once the first page is up
+void booted.then(() =>
+  setTimeout(() => {
+    preloadToastKit()
+    void loadPageTable()
+  }, 1000),
+)
