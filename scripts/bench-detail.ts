@@ -43,13 +43,15 @@ interface Snapshot {
 async function snapshot(page: Page, cdp: CDPSession): Promise<Snapshot> {
   // let closing animations and their timers end first
   await page.waitForTimeout(1200)
+  // read before the heap: the first evaluate puts the harness's own helper script in
+  // the page, and it must not land between the first measure and the last
+  const timers = await page.evaluate(() => (window as unknown as { __pendingTimers(): number }).__pendingTimers())
   // the console keeps what the app logged alive for the inspector
   await cdp.send('Runtime.discardConsoleEntries')
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
   const { usedSize } = await cdp.send('Runtime.getHeapUsage')
   const { all: objects, own } = await appObjects(cdp)
   const counters = await cdp.send('Memory.getDOMCounters')
-  const timers = await page.evaluate(() => (window as unknown as { __pendingTimers(): number }).__pendingTimers())
   return { heap: usedSize, objects, own, listeners: counters.jsEventListeners, nodes: counters.nodes, timers }
 }
 

@@ -1,6 +1,6 @@
 /** Starts the app: hooks merging, the page mixin, launch hooks, then the first page. */
 import { createApp, type Component, type Plugin } from 'vue'
-import { installHookMerging, callHook, hookLog } from './hooks'
+import { installHookMerging, callHook, recordHookCalls } from './hooks'
 import * as router from './router'
 import { getStorageSync } from './storage'
 import { files } from './files'
@@ -50,6 +50,8 @@ export async function bootApp(opts: BootOptions) {
 /** End-to-end tests switch this on with the storage key "__e2e"; users never see it. */
 async function exposeForTests(app: ReturnType<typeof createApp>, stack: ReturnType<typeof createPageStack>, handles?: () => Promise<Record<string, unknown>>) {
   if (getStorageSync('__e2e') !== 1) return
+  // before any page hook runs, so the log starts with the first page's onLoad
+  const hookLog = recordHookCalls()
   const { createTestHarness } = await import('./testHarness')
   const extra = handles ? await handles() : {}
   ;(window as unknown as Record<string, unknown>).__xqc = { stack, hookLog, router, files, ...createTestHarness(app, stack), ...extra }

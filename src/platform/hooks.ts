@@ -32,14 +32,23 @@ export function installHookMerging(app: App): void {
   }
 }
 
-/** Hook calls in order, for the end-to-end tests (see exposeForTests). */
-export const hookLog: { route: string; hook: string }[] = []
+const HOOK_LOG_LIMIT = 5000
+let hookLog: { route: string; hook: string }[] | null = null
+
+/**
+ * Starts recording page hook calls in order, for the end-to-end tests (see
+ * exposeForTests). Off for users: the log would grow with every page opened.
+ */
+export function recordHookCalls(): { route: string; hook: string }[] {
+  hookLog ??= []
+  return hookLog
+}
 
 /** Calls every handler of a hook; returns what the last one returned. */
 export function callHook(vm: ComponentPublicInstance | null | undefined, name: string, ...args: unknown[]): unknown {
   if (!vm) return undefined
   const route = (vm as unknown as { __pageRoot?: { route: string } }).__pageRoot?.route
-  if (route && hookLog.length < 5000) hookLog.push({ route, hook: name })
+  if (hookLog && route && hookLog.length < HOOK_LOG_LIMIT) hookLog.push({ route, hook: name })
   const raw = (vm.$options as Record<string, unknown>)[name]
   if (!raw) return undefined
   let result: unknown

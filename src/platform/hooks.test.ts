@@ -1,0 +1,30 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+// a page root as the page stack marks it
+const page = (route: string) => ({ __pageRoot: { route }, $options: { onShow: vi.fn() } }) as never
+
+describe('page hook log', () => {
+  beforeEach(() => vi.resetModules())
+
+  it('keeps nothing until the tests switch it on, then every page hook in order', async () => {
+    const { callHook, recordHookCalls } = await import('./hooks')
+    for (let i = 0; i < 3; i++) callHook(page('pages/index/index'), 'onShow')
+    const log = recordHookCalls()
+    expect(log).toEqual([])
+    callHook(page('pages/a'), 'onLoad')
+    callHook({ $options: {} } as never, 'onShow') // not a page root
+    callHook(page('pages/a'), 'onShow')
+    expect(log).toEqual([
+      { route: 'pages/a', hook: 'onLoad' },
+      { route: 'pages/a', hook: 'onShow' },
+    ])
+    expect(recordHookCalls()).toBe(log)
+  })
+
+  it('stops growing at its bound', async () => {
+    const { callHook, recordHookCalls } = await import('./hooks')
+    const log = recordHookCalls()
+    for (let i = 0; i < 5100; i++) callHook(page('pages/a'), 'onShow')
+    expect(log).toHaveLength(5000)
+  })
+})
