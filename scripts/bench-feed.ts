@@ -7,7 +7,7 @@
  * after 20 swipes against after 2.
  * Run: npm run bench (ONLY=feed for this one; RUNS and SWIPES change the counts).
  */
-import type { Browser, Page } from '@playwright/test'
+import type { Browser, BrowserContext } from '@playwright/test'
 import { statSync } from 'node:fs'
 import { join } from 'node:path'
 import { median, quantile, root, usedHeap, withBuiltApp } from './benchKit'
@@ -59,7 +59,13 @@ const swipeScript = `window.__feedSwipe = async (i) => {
   return at - end
 }`
 
-const swipe = (page: Page, index: number): Promise<number> => page.evaluate(`window.__feedSwipe(${index})`) as Promise<number>
+type Cdp = Awaited<ReturnType<BrowserContext['newCDPSession']>>
+
+// straight through the protocol: the test driver's own evaluate wraps each call in its
+// serializer, and that code, compiled in the page, was counted as the feed's heap growth
+const swipe = async (cdp: Cdp, index: number): Promise<number> =>
+  (await cdp.send('Runtime.evaluate', { expression: `window.__feedSwipe(${index})`, awaitPromise: true, returnByValue: true })).result
+    .value as number
 
 async function run(browser: Browser, url: string) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true })
@@ -88,7 +94,7 @@ async function run(browser: Browser, url: string) {
   const latencies: number[] = []
   let after2 = { used: 0, withoutCode: 0 }
   for (let i = 1; i <= SWIPES; i++) {
-    latencies.push(await swipe(page, i))
+    latencies.push(await swipe(cdp, i))
     if (i === 2) after2 = await usedHeap(cdp)
   }
   counting = false

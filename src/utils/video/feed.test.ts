@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { completeFeedPage, generateUniqueKey, hasMorePages, videoSource } from './feed'
+import { describe, expect, it, vi } from 'vitest'
+import { appendInBatches, completeFeedPage, generateUniqueKey, hasMorePages, videoSource } from './feed'
 
 const ROOT = 'http://127.0.0.1:5304'
 const rec = (id: number, url?: string) => ({ id, extend: { videoUpload_head: url ? [{ url }] : [] } })
@@ -47,4 +47,30 @@ describe('feed records', () => {
     [{ current: 3, pages: 3 }, false],
     [null, false],
   ])('page %o has more: %s', (p, more) => expect(hasMorePages(p)).toBe(more))
+})
+
+describe('appending a later page', () => {
+  it('adds three items a step, one timer apart, and stops once the list is stale', async () => {
+    vi.useFakeTimers()
+    try {
+      const list = [0]
+      const done = appendInBatches(list, [1, 2, 3, 4, 5, 6, 7], () => false)
+      expect(list).toEqual([0, 1, 2, 3])
+      await vi.advanceTimersByTimeAsync(16)
+      expect(list).toEqual([0, 1, 2, 3, 4, 5, 6])
+      await vi.advanceTimersByTimeAsync(16)
+      await done
+      expect(list).toEqual([0, 1, 2, 3, 4, 5, 6, 7])
+
+      let stale = false
+      const old = [0]
+      const cut = appendInBatches(old, [1, 2, 3, 4, 5], () => stale)
+      stale = true
+      await vi.advanceTimersByTimeAsync(50)
+      await cut
+      expect(old).toEqual([0, 1, 2, 3])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
 })

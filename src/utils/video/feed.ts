@@ -83,3 +83,25 @@ export function completeFeedPage(records: unknown, root: string = apiUrl): FeedV
 export function hasMorePages(page: { current?: unknown; pages?: unknown } | null | undefined): boolean {
   return Number(page?.current) < Number(page?.pages)
 }
+
+/** New cells mounted in one go at most: each brings a player, and ten at once were one long task. */
+export const APPEND_BATCH = 3
+
+/**
+ * Appends a later page to the feed a few items at a time, one timer apart, so each
+ * step mounts only a few players. Stops when `stale()` turns true (the list was
+ * replaced by a refresh, or the page went away).
+ */
+export async function appendInBatches<T>(
+  list: T[],
+  items: T[],
+  stale: () => boolean,
+  size: number = APPEND_BATCH,
+  pause: () => Promise<void> = () => new Promise((r) => setTimeout(r, 16)),
+): Promise<void> {
+  for (let i = 0; i < items.length; i += size) {
+    if (i) await pause()
+    if (stale()) return
+    list.push(...items.slice(i, i + size))
+  }
+}

@@ -74,3 +74,11 @@ export function playbackOf(current: number, duration: number, width: number): Pl
   const fraction = timeNumber > 0 ? Math.min(1, Math.max(0, current / timeNumber)) : 0
   return { timeNumber, videoTimes: clockText(timeNumber), changeTime: clockText(current), currentPosition: width * fraction }
 }
+
+/**
+ * A time update written into the page's playback record in place: only the scrub bar
+ * reads its fields, so only the bar redraws, not the page that holds it.
+ */
+export function applyTimeUpdate(p: Playback, current: number, duration: number, width: number): void {
+  Object.assign(p, playbackOf(current, duration, width))
+}
