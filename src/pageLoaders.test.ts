@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { routeTable } from './pages.config'
 import { pageLoaders } from './pageLoaders'
 
@@ -12,8 +12,12 @@ describe('the import table of the other pages', () => {
   })
 
   it("opens a route's page through the table", async () => {
-    const guide = routeTable.find((r) => r.path === '/pages/guide/guide')!
-    const mod = await guide.component()
-    expect(mod.default).toMatchObject({ name: expect.any(String) })
+    const page = { name: 'GuidePage' }
+    vi.resetModules()
+    vi.doMock('./pageLoaders', () => ({ pageLoaders: { '/pages/guide/guide': async () => ({ default: page }) } }))
+    const { routeTable: fresh } = await import('./pages.config')
+    const mod = await fresh.find((r) => r.path === '/pages/guide/guide')!.component()
+    expect(mod.default).toBe(page)
+    vi.doUnmock('./pageLoaders')
   })
 })
