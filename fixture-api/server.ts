@@ -48,6 +48,7 @@ const TYPES: Record<string, string> = {
   '.css': 'text/css; charset=utf-8',
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
+  '.gif': 'image/gif',
   '.jpg': 'image/jpeg',
   '.jpeg': 'image/jpeg',
   '.webp': 'image/webp',
@@ -204,6 +205,8 @@ export async function createFixtureApp(opts: { distDir?: string } = {}) {
     return sendMedia(c, decodeURIComponent(path.slice(SIGNED_PREFIX.length)))
   })
   app.get('/media/*', (c) => sendMedia(c, decodeURIComponent(new URL(c.req.url).pathname.slice('/media/'.length))))
+  // the CMS host's own static pictures (the loading animation)
+  app.get('/u/cms/static/*', (c) => sendMedia(c, decodeURIComponent(new URL(c.req.url).pathname.slice(1))))
 
   // the built app, with every page path answered by the shell
   const dist = opts.distDir ? resolve(opts.distDir) : ''
