@@ -46,3 +46,14 @@ export function isSafeUrl(url: unknown, base: string = currentBase()): boolean {
 export function safeUrl(url: unknown, fallback = ''): string {
   return isSafeUrl(url) ? (url as string).trim() : fallback
 }
+
+/**
+ * An address a picture can load from: a safe http(s) address or a path from the root of
+ * our origin. A bare word such as "x" resolves against the page's own route and names
+ * no picture, so it counts as no address.
+ */
+export function isUsableImageSrc(src: unknown, base: string = currentBase()): boolean {
+  if (!isSafeUrl(src, base)) return false
+  const text = squash(src as string).trim()
+  return /^https?:\/\//i.test(text) || text.startsWith('/')
+}

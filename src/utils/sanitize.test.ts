@@ -42,6 +42,31 @@ describe('article sanitiser keeps article markup', () => {
     for (const piece of keeps) expect(out).toContain(piece)
   })
 
+  // a picture whose source is gone after sanitising would draw a broken box mid-sentence
+  it.each([
+    ['x onerror="window.__xss=1"', false],
+    ['""', false],
+    ['"   "', false],
+    ['"javascript:alert(1)"', false],
+    ['"data:image/png;base64,AAAA"', false],
+    ['"blob:https://app.example/1"', false],
+    ['"//evil.example/a.png"', false],
+    ['"a.png"', false],
+    ['"./a.png"', false],
+    ['"https://img.example/a.jpg"', true],
+    ['"http://img.example/a.jpg"', true],
+    ['"/media/cover-01.jpg"', true],
+    ['" /media/cover-01.jpg "', true],
+  ])('an image with src=%s is %s', (src, kept) => {
+    const out = sanitizeArticleHtml(`<p>前<img src=${src} alt="">后</p>`)
+    if (kept) expect(out).toMatch(/^<p>前<img src="[^"]+" alt="">后<\/p>$/)
+    else expect(out).toBe('<p>前后</p>')
+  })
+
+  it('drops an image that has no src at all, and keeps its neighbours', () => {
+    expect(sanitizeArticleHtml('<figure><img alt="a"><figcaption>图注</figcaption></figure>')).toBe('<figure><figcaption>图注</figcaption></figure>')
+  })
+
   it('keeps text of dropped elements and gives "" for nothing', () => {
     expect(sanitizeArticleHtml('<form>a<b>b</b></form>')).toBe('a<b>b</b>')
     expect(sanitizeArticleHtml('')).toBe('')

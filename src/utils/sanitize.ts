@@ -5,7 +5,7 @@
  * that puts the result into the page; this module stays plain so tests call it directly.
  */
 import createDOMPurify, { type Config, type DOMPurify, type WindowLike } from 'dompurify'
-import { isSafeUrl } from './safeUrl'
+import { isSafeUrl, isUsableImageSrc } from './safeUrl'
 import { DEFAULT_VIDEO_POSTER } from './editor/videoPoster'
 
 const ARTICLE_TAGS = [
@@ -130,6 +130,8 @@ interface UrlRule {
   outsideLinksOnly?: boolean
   /** a URL value kept as it is */
   keep?: (name: string, value: string) => boolean
+  /** a picture left without a usable source is dropped, not drawn as a broken box */
+  dropSourcelessImages?: boolean
 }
 
 function build(win: WindowLike, config: Config, styleProps?: ReadonlySet<string>, rule: UrlRule = {}): DOMPurify {
@@ -148,6 +150,10 @@ function build(win: WindowLike, config: Config, styleProps?: ReadonlySet<string>
     }
   })
   purify.addHook('afterSanitizeAttributes', (node) => {
+    if (rule.dropSourcelessImages && node.nodeName === 'IMG' && !isUsableImageSrc((node as Element).getAttribute('src'))) {
+      node.parentNode?.removeChild(node)
+      return
+    }
     // a link never replaces the app in its own window
     if (node.nodeName === 'A' && (node as Element).hasAttribute('href')) {
       ;(node as Element).setAttribute('target', '_blank')
@@ -166,7 +172,7 @@ export function createSanitizer(win: WindowLike): Sanitizer {
     ALLOW_ARIA_ATTR: false,
     ALLOW_UNKNOWN_PROTOCOLS: false,
     KEEP_CONTENT: true,
-  })
+  }, undefined, { dropSourcelessImages: true })
   const title = build(win, {
     ALLOWED_TAGS: TITLE_TAGS,
     ALLOWED_ATTR: TITLE_ATTRS,

@@ -42,6 +42,21 @@ describe('RichText', () => {
     expect(w.element.innerHTML).toBe('第一行\n<b>第二行</b><span>红</span>')
   })
 
+  it('drops a picture without a usable source and hides one that fails to load', async () => {
+    const w = mount(RichText, { props: { nodes: '<p>甲<img src=x onerror="window.__xss=1">乙<img src="/media/gone.jpg">丙<img src="/media/cover-01.jpg"></p>' }, attachTo: document.body })
+    const imgs = w.findAll('img')
+    expect(imgs.map((i) => i.attributes('src'))).toEqual(['/media/gone.jpg', '/media/cover-01.jpg'])
+    imgs[0].element.dispatchEvent(new Event('error'))
+    expect((imgs[0].element as HTMLElement).style.display).toBe('none')
+    expect((imgs[1].element as HTMLElement).style.display).toBe('')
+    // a redrawn body keeps hiding its failures
+    await w.setProps({ nodes: '<p><img src="/media/gone-2.jpg" style="display:block"></p>' })
+    const again = w.find('img').element as HTMLElement
+    again.dispatchEvent(new Event('error'))
+    expect(again.style.display).toBe('none')
+    w.unmount()
+  })
+
   it('takes a loading picture only from a safe address', () => {
     expect(mount(RichText, { props: { nodes: '<p>a</p>', loadingImg: 'https://img.example/loading.gif' } }).attributes('style')).toContain('--rich-text-loading')
     expect(mount(RichText, { props: { nodes: '<p>a</p>', loadingImg: 'javascript:alert(1)' } }).attributes('style') ?? '').not.toContain('--rich-text-loading')
