@@ -27,9 +27,9 @@ function frame(n: number): Uint8Array {
     // each dot peaks a third of a turn after the one before it
     const phase = (n / FRAMES - d / 3 + 1) % 1
     const wave = (1 + Math.cos(phase * 2 * Math.PI)) / 2
-    const r = 6 + 4 * wave
+    const r = 8 + 5 * wave
     const strength = 0.35 + 0.65 * wave
-    const cx = W / 2 + (d - 1) * 34
+    const cx = W / 2 + (d - 1) * 42
     const cy = H / 2
     for (let y = Math.floor(cy - r - 1); y <= Math.ceil(cy + r + 1); y++) {
       for (let x = Math.floor(cx - r - 1); x <= Math.ceil(cx + r + 1); x++) {
