@@ -90,7 +90,8 @@ test('an administrator sees the site figures from a count tap on the home', asyn
   await expect(rows).toHaveCount(7)
   await expect(rows.nth(1)).toContainText('30次')
   const dot = (i: number) => rows.nth(i).locator('.stats-dot')
-  await expect(dot(6)).toHaveCSS('background-color', 'rgb(255, 55, 34)')
+  // a seventh channel does not repeat the first one's colour
+  await expect(dot(6)).toHaveCSS('background-color', 'rgb(201, 205, 212)')
   await expect(dot(5)).toHaveCSS('background-color', 'rgb(153, 153, 153)')
   // the ring's segments take the same colours as the rows' dots
   const segments = await page.evaluate(() => {

@@ -9,6 +9,7 @@ import {
   parseRecord,
   parseSpread,
   parseTrend,
+  RING_OPTIONS,
   spreadChange,
   statisticsRouteFor,
   statusColor,
@@ -71,7 +72,9 @@ describe('reply shapes', () => {
     ])
     expect(parseChannels([{ name: 'a', count: '3' }, { name: 'b', count: 1 }]).map((r) => r.percent)).toEqual([75, 25])
     expect(parseChannels([{ name: 'a', count: 0 }, { name: 'b', count: '0' }]).map((r) => r.percent)).toEqual([0, 0])
-    expect([0, 5, 6, 7].map(channelColor)).toEqual(['#FF3722', '#999', '#FF3722', '#FF6B5A'])
+    // the six colours first; a seventh and eighth differ from every one of them
+    expect([0, 5, 6, 7, 9].map(channelColor)).toEqual(['#FF3722', '#999', '#C9CDD4', '#FFE3DB', '#FF3722'])
+    expect(RING_OPTIONS.colors.slice(0, 9)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8].map(channelColor))
   })
 
   it('refuses replies of the wrong shape', () => {

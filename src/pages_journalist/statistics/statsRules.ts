@@ -50,7 +50,10 @@ export const TIME_OPTIONS = [
 export const TREND_LINE_OPTIONS: ChartOptions = { colors: ['#FF3722'], legend: false, maxXLabels: 7, scroll: false, curve: true, lineWidth: 2 }
 export const TREND_AREA_OPTIONS: ChartOptions = { ...TREND_LINE_OPTIONS }
 export const CHANNEL_COLORS = ['#FF3722', '#FF6B5A', '#FFA07A', '#FFB6A3', '#FFCCC0', '#999'] as const
-export const RING_OPTIONS: ChartOptions = { colors: [...CHANNEL_COLORS], legend: false, centerTitle: '' }
+/** after the six, three more that differ from all of them, so a seventh channel is not drawn like the first */
+const MORE_CHANNEL_COLORS = ['#C9CDD4', '#FFE3DB', '#666'] as const
+const RING_COLORS: readonly string[] = [...CHANNEL_COLORS, ...MORE_CHANNEL_COLORS]
+export const RING_OPTIONS: ChartOptions = { colors: [...RING_COLORS], legend: false, centerTitle: '' }
 
 export const emptyChart = (): ChartData => ({ categories: [], series: [] })
 
@@ -121,7 +124,8 @@ export function parseChannels(data: unknown): ChannelRow[] {
 
 export const channelChart = (rows: ChannelRow[]): ChartData => ({ series: [{ name: '栏目分布', data: rows.map((r) => ({ name: r.name, value: r.count })) }] })
 
-export const channelColor = (i: number): string => CHANNEL_COLORS[i % CHANNEL_COLORS.length]
+// the ring takes its colours in the same turn, so dots and segments match
+export const channelColor = (i: number): string => RING_COLORS[i % RING_COLORS.length]
 
 export interface AuditEfficiency {
   avgTime: unknown
