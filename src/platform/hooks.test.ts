@@ -28,3 +28,30 @@ describe('page hook log', () => {
     expect(log).toHaveLength(5000)
   })
 })
+
+describe('hooks registered from setup', () => {
+  it('run before the page’s own hook of that name, and only on their own page', async () => {
+    const { callHook, installHookMerging, onPageHook } = await import('./hooks')
+    const { createApp, defineComponent, h } = await import('vue')
+    const order: string[] = []
+    const Page = defineComponent({
+      setup() {
+        onPageHook('onLoad', (q: unknown) => order.push(`setup ${JSON.stringify(q)}`))
+        return () => h('div')
+      },
+      onLoad() {
+        order.push('own')
+      },
+    })
+    const app = createApp(Page)
+    installHookMerging(app)
+    const vm = app.mount(document.createElement('div'))
+    const other = createApp(defineComponent({ render: () => h('div') })).mount(document.createElement('div'))
+    callHook(vm, 'onLoad', { id: '1' })
+    callHook(other, 'onLoad')
+    callHook(vm, 'onShow')
+    expect(order).toEqual(['setup {"id":"1"}', 'own'])
+    onPageHook('onShow', () => order.push('outside set-up'))
+    expect(order).toHaveLength(2)
+  })
+})

@@ -2,7 +2,7 @@
  * Page hooks are component options merged across mixins like Vue's own lifecycle
  * hooks; the page stack calls them on the page's root instance.
  */
-import type { App, ComponentPublicInstance } from 'vue'
+import { getCurrentInstance, type App, type ComponentPublicInstance } from 'vue'
 
 export const PAGE_HOOKS = [
   'onLoad',
@@ -17,6 +17,7 @@ export const PAGE_HOOKS = [
   'onNavigationBarButtonTap',
 ] as const
 export const APP_HOOKS = ['onLaunch', 'onShow', 'onHide'] as const
+export type PageHook = (typeof PAGE_HOOKS)[number]
 
 type Fn = (...args: any[]) => unknown
 
@@ -30,6 +31,21 @@ export function installHookMerging(app: App): void {
   for (const name of new Set<string>([...PAGE_HOOKS, ...APP_HOOKS])) {
     app.config.optionMergeStrategies[name] = mergeAsArray
   }
+}
+
+// hooks a composable registered while its page was set up, by the page's internal instance
+const setupHooks = new WeakMap<object, Partial<Record<string, Fn[]>>>()
+
+/**
+ * Registers a page hook from `setup()`, for composables: it runs before the page's own
+ * hook of that name, as a mixin's would. Outside a component's set-up it does nothing.
+ */
+export function onPageHook(name: PageHook, fn: Fn): void {
+  const instance = getCurrentInstance()
+  if (!instance) return
+  const hooks = setupHooks.get(instance) ?? {}
+  setupHooks.set(instance, hooks)
+  ;(hooks[name] ??= []).push(fn)
 }
 
 const HOOK_LOG_LIMIT = 5000
@@ -50,9 +66,10 @@ export function callHook(vm: ComponentPublicInstance | null | undefined, name: s
   const route = (vm as unknown as { __pageRoot?: { route: string } }).__pageRoot?.route
   if (hookLog && route && hookLog.length < HOOK_LOG_LIMIT) hookLog.push({ route, hook: name })
   const raw = (vm.$options as Record<string, unknown>)[name]
-  if (!raw) return undefined
+  const early = setupHooks.get(vm.$)?.[name]
+  if (!raw && !early) return undefined
   let result: unknown
-  for (const fn of ([] as Fn[]).concat(raw as Fn | Fn[])) {
+  for (const fn of [...(early ?? []), ...(raw ? ([] as Fn[]).concat(raw as Fn | Fn[]) : [])]) {
     try {
       result = fn.apply(vm, args)
     } catch (e) {

@@ -51,7 +51,7 @@ describe('AiCreatePopup', () => {
   it('apply hands out the escaped HTML, then closes in order', async () => {
     const w = mountSheet()
     const vm = w.vm as any
-    vm.setRewriteMode('text')
+    vm.rewrite.setRewriteMode('text')
     vm.aiRewriteForm.originalText = '<b>原文</b>内容'
     await vm.handleStartAiCreate()
     expect(h.posts[0].data).toMatchObject({ sourceTitle: '原文 内容', sourceContent: '原文 内容', rewriteIntensity: 75 })
@@ -68,7 +68,7 @@ describe('AiCreatePopup', () => {
     h.answer = () => gate.promise
     const w = mountSheet()
     const vm = w.vm as any
-    vm.setRewriteMode('text')
+    vm.rewrite.setRewriteMode('text')
     vm.aiRewriteForm.originalText = 'abc'
     const first = vm.handleStartAiCreate()
     void vm.handleStartAiCreate()
@@ -87,10 +87,10 @@ describe('AiCreatePopup', () => {
   it('modes clear what they do not use; generation failures toast for 2.2 s', async () => {
     const w = mountSheet({ token: '' })
     const vm = w.vm as any
-    vm.setRewriteMode('url')
+    vm.rewrite.setRewriteMode('url')
     vm.aiRewriteForm.newsUrl = 'http://x'
     vm.aiRewriteParsedArticle = { contentText: 'c', url: 'http://x' }
-    vm.setRewriteMode('text')
+    vm.rewrite.setRewriteMode('text')
     expect([vm.aiRewriteForm.newsUrl, vm.aiRewriteParsedArticle]).toEqual(['', null])
     await vm.handleStartAiCreate()
     expect(h.toasts.at(-1)).toEqual({ title: '请先登录工作台后再使用AI创作', duration: 2200 })
