@@ -52,14 +52,15 @@ test('an administrator opens 新闻管理 from the home and filters by status an
 })
 
 for (const [who, id] of [['a journalist', 101], ['an administrator without contentIndex', 203]] as const) {
-  test(`${who} opening the panel by its address is refused and may ask again`, async ({ page, request }) => {
+  test(`${who} opening the panel by its address is refused, and is not offered a retry that cannot help`, async ({ page, request }) => {
     await openApp(page, `/h5/${PANEL}`, await workbenchStorage(request, id))
     await expectToast(page, '无权限操作')
     const screen = visibleFrame(page)
-    await expect(screen.locator('.panel__error')).toHaveText('加载失败，点击重试')
+    await expect(screen.locator('.panel__error')).toHaveText('无权限操作')
     const before = (await callsTo(request, LIST)).length
     await screen.locator('.panel__error').click()
-    await expect.poll(async () => (await callsTo(request, LIST)).length).toBe(before + 1)
+    await page.waitForTimeout(300)
+    expect((await callsTo(request, LIST)).length).toBe(before)
   })
 }
 

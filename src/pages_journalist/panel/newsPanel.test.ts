@@ -81,6 +81,21 @@ describe('loading pages', () => {
     expect(s.dataSource.list.map((r) => r.id)).toEqual([1, 2])
   })
 
+  it.each<[string, unknown, string]>([
+    ['the server refuses', { code: 'BA010 00403', message: '无权限操作', data: null }, '无权限操作'],
+    ['an expired sign-in', { code: 'BA010 00035', message: '登录失效', data: null }, '加载失败，点击重试'],
+    ['a reply without a code', { message: 'boom' }, '加载失败，点击重试'],
+  ])('%s: the line says so, and a tap asks again only where it can help', async (_n, rejection, line) => {
+    const { api, panel, s } = setup()
+    api.fetchContentPage.mockRejectedValueOnce(rejection).mockResolvedValue(pageOf([1]))
+    await panel.getContentPage(s, 1)
+    expect(s.pageError).toBe(line)
+    await panel.retry(s)
+    const refused = line === '无权限操作'
+    expect(api.fetchContentPage).toHaveBeenCalledTimes(refused ? 1 : 2)
+    expect(s.pageError).toBe(refused ? line : '')
+  })
+
   it('an update event reloads for news only; delete reloads page 1 without the skeleton', async () => {
     const { api, panel, s } = setup()
     api.fetchContentPage.mockResolvedValue(pageOf([1]))

@@ -6,7 +6,7 @@
  */
 import { isSessionChangedRejection } from '@/api/httpService'
 import type { MyNewsItem } from '@/components/MyNews/rows'
-import { afterLayerToast } from '@/utils/failure'
+import { afterLayerToast, isAuthFailure } from '@/utils/failure'
 
 export type FooterStatus = 'loadmore' | 'loading' | 'nomore'
 type Id = number | string
@@ -69,6 +69,8 @@ export function keyedListDefaults() {
     loadedPage: 0,
     loadedQueryKey: '',
     pageError: '',
+    // the server refused the list itself: its word stands, and asking again cannot change it
+    pageRefused: false,
     retryPage: 1,
     treeList: [] as ChannelNode[],
     treeLoaded: false,
@@ -90,6 +92,17 @@ export function panelDefaults() {
 }
 
 export type PanelState = ReturnType<typeof panelDefaults>
+
+/**
+ * The server's own refusal of a list (a reply with a code and a message, such as
+ * "无权限操作"), else ''. An expired sign-in is the request layer's to answer, and a
+ * page may be asked for again once signed in anew.
+ */
+export function refusalOf(e: unknown): string {
+  if (isAuthFailure(e) || !e || typeof e !== 'object') return ''
+  const { code, message } = e as { code?: unknown; message?: unknown }
+  return typeof code === 'string' && code.trim() && typeof message === 'string' ? message.trim() : ''
+}
 
 /** The query as the list is keyed: every field but the page. */
 export function queryKey(query: Query, pageField = 'pageNum'): string {
@@ -173,6 +186,7 @@ export interface ListState {
   loadedPage: number
   loadedQueryKey: string
   pageError: string
+  pageRefused: boolean
   retryPage: number
   showSkeleton: boolean
   treeList: ChannelNode[]
@@ -201,6 +215,7 @@ export function createListPanel(source: ListSource) {
     }
     s.dataSource.status = 'loading'
     s.pageError = ''
+    s.pageRefused = false
     s.retryPage = page
     try {
       const reply = await source.fetchPage(stripNull(query))
@@ -214,7 +229,9 @@ export function createListPanel(source: ListSource) {
       s.dataSource.status = Number(data.current) < Number(data.pages) ? 'loadmore' : 'nomore'
     } catch (e) {
       if (requestId === s.pageRequestId && !isSessionChangedRejection(e)) {
-        s.pageError = PAGE_ERROR_TEXT
+        const refusal = refusalOf(e)
+        s.pageError = refusal || PAGE_ERROR_TEXT
+        s.pageRefused = !!refusal
         s.dataSource.status = 'nomore'
       }
     } finally {
@@ -233,6 +250,7 @@ export function createListPanel(source: ListSource) {
   }
 
   function retry(s: ListState): Promise<void> {
+    if (s.pageRefused) return Promise.resolve()
     return getContentPage(s, s.retryPage)
   }
 
