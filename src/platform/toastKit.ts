@@ -1,7 +1,7 @@
 /** The toast layer over Vant's toasts; loads on first use, with its styles. */
 import * as kit from 'vant/es/toast'
 import 'vant/es/toast/style'
-import './toast.css'
+import './overlays.css'
 import type { ToastOptions } from './ui'
 import { createToastLayer, type LoadingRequest } from './toastQueue'
 
