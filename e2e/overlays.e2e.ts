@@ -47,16 +47,17 @@ test('on a slow link an expired workbench token on a workbench call still says "
 test('a toast without a mask lets taps through to what lies under it; a masked one does not', async ({ page }) => {
   await openApp(page, '/h5/pages/index/index')
   await expect(visibleFrame(page).locator('.home__list').first()).toBeVisible()
-  const taps: string[] = []
-  await page.exposeFunction('__tapped', (what: string) => taps.push(what))
-  await page.evaluate(() => document.addEventListener('click', (e) => (window as any).__tapped((e.target as Element).closest('.van-toast') ? 'toast' : 'page'), true))
+  await page.evaluate(() => {
+    const taps: string[] = ((window as any).__taps = [])
+    document.addEventListener('click', (e) => taps.push((e.target as Element).closest('.van-toast') ? 'toast' : 'page'), true)
+  })
 
   await page.evaluate(() => (window as any).__xqc.ui.showToast({ title: '已复制链接', duration: 3000 }))
   const box = (await page.locator('.van-toast').filter({ hasText: '已复制链接' }).boundingBox())!
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
   expect(await hitAt(page, x, y)).not.toContain('van-toast')
   await page.mouse.click(x, y)
-  expect(taps).toEqual(['page'])
+  expect(await page.evaluate(() => (window as any).__taps)).toEqual(['page'])
   await page.screenshot({ path: `${SHOTS}/overlays-toast.png` })
 
   await page.evaluate(() => (window as any).__xqc.ui.showToast({ title: '请稍候', duration: 3000, mask: true }))
@@ -69,12 +70,20 @@ test("a closing sheet's dim does not take the first tap of what comes next", asy
   await expect(visibleFrame(page).locator('.home__list').first()).toBeVisible()
   await page.evaluate(() => {
     const w = window as any
+    // a slow fade, so the checks run while the sheet is still on its way out
+    document.documentElement.style.setProperty('--van-duration-base', '3s')
+    w.__taps = []
+    document.addEventListener('click', (e) => w.__taps.push((e.target as Element).closest('.van-overlay, .van-popup') ? 'sheet' : 'page'), true)
     w.__picked = w.__xqc.ui.showActionSheet({ itemList: ['分享给朋友', '复制链接'] }).then((r: { tapIndex: number }) => r.tapIndex)
   })
   await page.locator('.van-action-sheet__item').filter({ hasText: '复制链接' }).click()
   expect(await page.evaluate(() => (window as any).__picked)).toBe(1)
   // the dim is still fading out over the page
   await expect(page.locator('.van-overlay.van-fade-leave-active')).toHaveCount(1)
+  await expect(page.locator('.van-action-sheet.van-popup-slide-bottom-leave-active')).toHaveCount(1)
   expect(await hitAt(page, 195, 300)).not.toContain('van-overlay')
   expect(await hitAt(page, 195, 800)).not.toContain('van-popup')
+  await page.evaluate(() => ((window as any).__taps.length = 0))
+  await page.mouse.click(195, 300)
+  expect(await page.evaluate(() => (window as any).__taps)).toEqual(['page'])
 })

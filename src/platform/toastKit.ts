@@ -5,9 +5,9 @@ import './overlays.css'
 import type { ToastOptions } from './ui'
 import { createToastLayer, type LoadingRequest } from './toastQueue'
 
-export type ToastAsk = ToastOptions & { duration: number }
+export type KitToast = ToastOptions & { duration: number }
 
-function openToast(o: ToastAsk) {
+function openToast(o: KitToast) {
   const icon = o.icon ?? 'none'
   const base = {
     message: o.title,
@@ -24,8 +24,8 @@ function openToast(o: ToastAsk) {
 
 export function createVantToastLayer() {
   kit.allowMultipleToast(true)
-  return createToastLayer<ToastAsk, LoadingRequest>({
-    openToast: (o) => openToast(o as ToastAsk),
+  return createToastLayer<KitToast, LoadingRequest>({
+    openToast,
     openLoading: (o) => kit.showLoadingToast({ message: o.title, duration: 0, forbidClick: o.mask, className: 'app-loading' }),
   })
 }

@@ -24,9 +24,9 @@ export interface OpenLayer {
   close(): void
 }
 
-export interface OverlayKit {
-  openToast(req: ToastRequest): OpenLayer
-  openLoading(req: LoadingRequest): OpenLayer
+export interface OverlayKit<T extends ToastRequest = ToastRequest, L extends LoadingRequest = LoadingRequest> {
+  openToast(req: T): OpenLayer
+  openLoading(req: L): OpenLayer
 }
 
 /** How long a loading that waited for the code stays up, however soon it was hidden. */
@@ -44,7 +44,7 @@ export interface ToastLayer<T extends ToastRequest, L extends LoadingRequest> {
   take(ask: ToastAsk<T, L>): void
 }
 
-export function createToastLayer<T extends ToastRequest, L extends LoadingRequest>(kit: OverlayKit): ToastLayer<T, L> {
+export function createToastLayer<T extends ToastRequest, L extends LoadingRequest>(kit: OverlayKit<T, L>): ToastLayer<T, L> {
   let toast: OpenLayer | null = null
   // a toast that waited for the code is not closed by a hide before its time is up
   let toastHeldUntil = 0

@@ -6,7 +6,7 @@
  */
 import { createApp, h, ref } from 'vue'
 import { createToastFront } from './toastFront'
-import type { ToastAsk } from './toastKit'
+import type { KitToast } from './toastKit'
 import type { LoadingRequest } from './toastQueue'
 
 export type ToastIcon = 'success' | 'error' | 'fail' | 'exception' | 'loading' | 'none'
@@ -21,7 +21,7 @@ export interface ToastOptions {
 }
 
 // the layer, its rules and its styles all come with the kit, so none weighs on the first load
-const layer = createToastFront<ToastAsk, LoadingRequest>(() => import('./toastKit').then((m) => m.createVantToastLayer()))
+const layer = createToastFront<KitToast, LoadingRequest>(() => import('./toastKit').then((m) => m.createVantToastLayer()))
 
 /** Fetches the toast code ahead of the first toast, once the first screen is painted. */
 export function preloadToastKit(): void {
