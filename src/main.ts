@@ -8,6 +8,7 @@ import { setPageProvider } from '@/platform/pageMixin'
 import { APP_CONTEXT_KEY, dropNativeContext, hasNativeContext, homeStart, mainContext, nativeContext } from '@/context'
 import { capped, FIRST_PAGE_HOLD_MS } from '@/utils/home/homeStart'
 import { preloadToastKit } from '@/platform/ui'
+import { afterFirstScreen } from '@/platform/firstScreen'
 import { loadPageTable } from '@/pages.config'
 // every start opens one of these two: their code rides in the first load, not in chunks behind it
 import '@/pages/init/init.vue'
@@ -52,10 +53,10 @@ void booted.then(({ stack }) =>
     },
   ),
 )
-// the toast code and the other pages' import table are not in the first load; fetch them once the first page is up
+// the toast code and the other pages' import table are not in the first load; fetch them once the first screen is drawn
 void booted.then(() =>
-  setTimeout(() => {
+  afterFirstScreen(() => {
     preloadToastKit()
     void loadPageTable()
-  }, 1000),
+  }),
 )

@@ -45,14 +45,15 @@ describe('toasts before their code is in', () => {
     await vi.waitFor(() => expect(texts()).toEqual(['第二条']))
   })
 
-  it('a toast or loading hidden before the code is in never shows', async () => {
+  it('a toast hidden before the code is in still shows, and so does a loading', async () => {
     const ui = await freshUi()
-    ui.showToast('马上收起')
-    ui.hideToast()
     ui.showLoading({ title: '加载中' })
     ui.hideLoading()
+    ui.showToast('登录失效，请重新登录')
+    ui.hideToast()
     await settle()
-    expect(texts()).toEqual([])
+    await vi.waitFor(() => expect(texts()).toEqual(['加载中']))
+    await vi.waitFor(() => expect(texts()).toEqual(['登录失效，请重新登录']), { timeout: 2000 })
   })
 
   it('hiding the loading keeps the toast a page has just shown', async () => {
@@ -61,6 +62,6 @@ describe('toasts before their code is in', () => {
     ui.showToast('提交失败')
     ui.hideLoading()
     await settle()
-    await vi.waitFor(() => expect(texts()).toEqual(['提交失败']))
+    await vi.waitFor(() => expect(texts()).toEqual(['提交失败']), { timeout: 2000 })
   })
 })

@@ -1,46 +1,13 @@
 /**
  * Toasts, modals, the masked loading indicator and the action sheet, over Vant.
  * The loading indicator and toasts are separate instances: hideLoading never
- * closes a toast that a page has just shown. The kit's pieces load on first use,
- * outside the first load; a toast asked for meanwhile shows once its code is in,
- * unless it was hidden or replaced first.
+ * closes a toast that a page has just shown. The toast code loads on first use,
+ * outside the first load; what is asked for meanwhile waits for it (toastQueue).
  */
-import type { ToastWrapperInstance } from 'vant/lib/toast/types'
 import { createApp, h, ref } from 'vue'
-
-type ToastKit = typeof import('vant/es/toast')
-let toastKit: ToastKit | null = null
-let toastKitTask: Promise<ToastKit> | null = null
-function loadToastKit(): Promise<ToastKit> {
-  // the styles come with the code, so neither weighs on the first load
-  return (toastKitTask ??= Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(([kit]) => {
-    kit.allowMultipleToast(true)
-    return (toastKit = kit)
-  }))
-}
-
-/** Fetches the toast code ahead of the first toast, once the first page is up. */
-export function preloadToastKit(): void {
-  // load only: there is nothing to show
-  withToastKit(
-    () => false,
-    () => {},
-  )
-}
-
-/** Runs `show` with the kit now if it is in, else once it is, unless `current()` has moved on meanwhile. */
-function withToastKit(current: () => boolean, show: (kit: ToastKit) => void): void {
-  if (toastKit) return show(toastKit)
-  loadToastKit().then(
-    (kit) => {
-      if (current()) show(kit)
-    },
-    () => {
-      // the next toast asks for the code again
-      toastKitTask = null
-    },
-  )
-}
+import { createToastFront } from './toastFront'
+import type { KitToast } from './toastKit'
+import type { LoadingRequest } from './toastQueue'
 
 export type ToastIcon = 'success' | 'error' | 'fail' | 'exception' | 'loading' | 'none'
 
@@ -53,11 +20,13 @@ export interface ToastOptions {
   position?: 'top' | 'center' | 'bottom'
 }
 
-let toast: ToastWrapperInstance | null = null
-let loading: ToastWrapperInstance | null = null
-// a toast or loading asked for before the kit was in shows only if nothing came after it
-let toastTurn = 0
-let loadingTurn = 0
+// the layer, its rules and its styles all come with the kit, so none weighs on the first load
+const layer = createToastFront<KitToast, LoadingRequest>(() => import('./toastKit').then((m) => m.createVantToastLayer()))
+
+/** Fetches the toast code ahead of the first toast, once the first screen is painted. */
+export function preloadToastKit(): void {
+  layer.preload()
+}
 
 /** Record of what was shown; tests read it to assert on toasts without a DOM query. */
 export const uiLog: { toasts: string[] } = { toasts: [] }
@@ -65,53 +34,19 @@ export const uiLog: { toasts: string[] } = { toasts: [] }
 export function showToast(opts: ToastOptions | string): void {
   const o: ToastOptions = typeof opts === 'string' ? { title: opts } : opts
   uiLog.toasts.push(o.title)
-  toast?.close()
-  toast = null
-  const turn = ++toastTurn
-  withToastKit(() => turn === toastTurn, (kit) => (toast = openToast(kit, o)))
-}
-
-function openToast(kit: ToastKit, o: ToastOptions): ToastWrapperInstance {
-  const icon = o.icon ?? 'none'
-  const base = {
-    message: o.title,
-    duration: o.duration ?? 1500,
-    forbidClick: !!o.mask,
-    position: o.position === 'top' ? 'top' : o.position === 'bottom' ? 'bottom' : 'middle',
-    className: 'app-toast',
-  } as const
-  if (icon === 'loading') return kit.showLoadingToast({ ...base })
-  if (icon === 'none' && !o.image) return kit.showToast({ ...base, type: 'text' })
-  if (o.image) return kit.showToast({ ...base, icon: o.image })
-  return kit.showToast({ ...base, type: icon === 'success' ? 'success' : 'fail' })
+  layer.ask({ kind: 'toast', req: { ...o, duration: o.duration ?? 1500 } })
 }
 
 export function hideToast(): void {
-  toastTurn++
-  toast?.close()
-  toast = null
+  layer.ask({ kind: 'hideToast' })
 }
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
-  loading?.close()
-  loading = null
-  const turn = ++loadingTurn
-  withToastKit(
-    () => turn === loadingTurn,
-    (kit) =>
-      (loading = kit.showLoadingToast({
-        message: opts.title ?? '',
-        duration: 0,
-        forbidClick: opts.mask ?? false,
-        className: 'app-loading',
-      })),
-  )
+  layer.ask({ kind: 'loading', req: { title: opts.title ?? '', mask: opts.mask ?? false } })
 }
 
 export function hideLoading(): void {
-  loadingTurn++
-  loading?.close()
-  loading = null
+  layer.ask({ kind: 'hideLoading' })
 }
 
 export interface ModalOptions {
