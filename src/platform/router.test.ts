@@ -65,7 +65,7 @@ import { installHookMerging } from './hooks'
 import { pageMixin } from './pageMixin'
 import PageStackView from './shell/PageStack.vue'
 
-async function setup(): Promise<PageStack> {
+async function setup(path?: string, search?: string): Promise<PageStack> {
   const stack = createPageStack()
   mount(PageStackView, {
     props: { stack },
@@ -76,7 +76,7 @@ async function setup(): Promise<PageStack> {
       stubs: { AppTabBar: true },
     },
   })
-  await stack.start()
+  await stack.start(path, search)
   await flushPromises()
   return stack
 }
@@ -187,6 +187,40 @@ describe('page stack', () => {
     s.backPress()
     await s.navigateBack()
     expect(routes(s)).toEqual(['pages/init/init', 'pages_part/guard/guard'])
+  })
+
+  describe('a back from the only page of the stack', () => {
+    it.each([
+      ['navigateBack', (s: PageStack) => s.navigateBack()],
+      ['navigateBack with a delta', (s: PageStack) => s.navigateBack({ delta: 3 })],
+      ['the back press', (s: PageStack) => s.backPress()],
+    ] as const)('%s leaves a page opened by its address for the home tab', async (_, back) => {
+      const s = await setup('/h5/pages_part/a/a', '?id=7')
+      expect(routes(s)).toEqual(['pages_part/a/a'])
+      await back(s)
+      await flushPromises()
+      expect(routes(s)).toEqual(['pages/index/index'])
+      expect(log).toContain('a:unload')
+    })
+
+    it('keeps a tab or a quit page where it is', async () => {
+      const s = await setup()
+      await s.navigateBack()
+      await flushPromises()
+      expect(routes(s)).toEqual(['pages/init/init'])
+      await s.switchTab({ url: '/pages/mine/mine' })
+      await s.navigateBack()
+      await flushPromises()
+      expect(routes(s)).toEqual(['pages/mine/mine'])
+    })
+
+    it('leaves it to a page that takes the back itself', async () => {
+      const s = await setup('/h5/pages_part/guard/guard')
+      await s.navigateBack()
+      s.backPress()
+      await flushPromises()
+      expect(routes(s)).toEqual(['pages_part/guard/guard'])
+    })
   })
 
   it('the event channel delivers both ways, also what was sent before the other side listened', async () => {

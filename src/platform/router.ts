@@ -39,6 +39,8 @@ export interface RouterError {
 
 type HistoryMode = { enabled: boolean }
 
+const HOME_URL = '/pages/index/index'
+
 function fail(api: string, reason: string): Promise<never> {
   return Promise.reject<never>({ errMsg: `${api}:fail ${reason}` } satisfies RouterError)
 }
@@ -166,10 +168,7 @@ export function createPageStack(opts: { history?: boolean; base?: string } = {})
         historyDepth++
         window.history.pushState({ app: 1, depth: historyDepth }, '', urlOf(t))
       }
-      if (!blocked && t && !t.def.meta.isQuit && state.stack.length === 1) {
-        // a deep-linked page has nothing below it: go home instead of leaving the app
-        void relaunchInternal('/pages/index/index')
-      }
+      if (!blocked) void leaveLonePage()
       return
     }
     popPages(closable)
@@ -184,6 +183,16 @@ export function createPageStack(opts: { history?: boolean; base?: string } = {})
   }
 
   // ---- operations --------------------------------------------------------------------
+  /**
+   * A back with nothing below the top page (a shared link, a bookmark, a reload) goes
+   * home instead of leaving the reader where they are; a tab or quit page stays.
+   */
+  async function leaveLonePage(): Promise<void> {
+    const t = top()
+    if (!t || t.def.meta.isQuit || state.stack.length > 1) return
+    await relaunchInternal(HOME_URL)
+  }
+
   function popPages(n: number) {
     for (let i = 0; i < n; i++) {
       const e = state.stack.pop()
@@ -294,7 +303,10 @@ export function createPageStack(opts: { history?: boolean; base?: string } = {})
     const t = top()
     if (t && callHook(vmOf(t), 'onBackPress', { from: 'navigateBack' }) === true) return { errMsg: 'navigateBack:ok' }
     const n = Math.min(delta, state.stack.length - 1)
-    if (n <= 0) return { errMsg: 'navigateBack:ok' }
+    if (n <= 0) {
+      await leaveLonePage()
+      return { errMsg: 'navigateBack:ok' }
+    }
     popPages(n)
     goHistory(n)
     await nextTick()
@@ -307,7 +319,7 @@ export function createPageStack(opts: { history?: boolean; base?: string } = {})
     if (!t) return
     if (callHook(vmOf(t), 'onBackPress', { from: 'backbutton' }) === true) return
     if (state.stack.length <= 1) {
-      if (!t.def.meta.isQuit) void relaunchInternal('/pages/index/index')
+      void leaveLonePage()
       return
     }
     popPages(1)

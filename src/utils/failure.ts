@@ -15,11 +15,31 @@ export function isAuthFailure(error: unknown): boolean {
   return error instanceof Error && error.message === '未登录'
 }
 
+/** A failure whose text was written for the reader (unlike a thrown program error). */
+export class ReaderError extends Error {
+  constructor(message: string) {
+    super(message)
+    this.name = 'ReaderError'
+  }
+}
+
+/** The words a failure holds for the reader: a reply's or a ReaderError's message; never a program error's. */
+export function readerMessage(error: unknown): string {
+  if (!error || typeof error !== 'object') return ''
+  if (error instanceof Error && !(error instanceof ReaderError)) return ''
+  const message = (error as { message?: unknown }).message
+  return typeof message === 'string' && message.trim() ? message : ''
+}
+
 /** The text to toast for a failed call: the reply's message, the fallback, or '' for an auth failure. */
 export function failureText(error: unknown, fallback = '操作失败'): string {
   if (isAuthFailure(error)) return ''
-  const message = (error as { message?: unknown } | null)?.message
-  return typeof message === 'string' && message.trim() ? message : fallback
+  return readerMessage(error) || fallback
+}
+
+/** A page's own failure text, or '' for an auth failure the request layer has handled. */
+export function ownFailureText(error: unknown, text: string): string {
+  return isAuthFailure(error) ? '' : text
 }
 
 /** Toasts `failureText` when there is something to say. */

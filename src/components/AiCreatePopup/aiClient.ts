@@ -9,6 +9,7 @@ import { downloadFile, request, uploadFile } from '@/platform/network'
 import { apiUrl, SITE_ID } from '@/api/settings'
 import { CONVERT_PATH } from '@/api/upload'
 import { isSafeUrl } from '@/utils/safeUrl'
+import { ReaderError } from '@/utils/failure'
 import type { WordFileInfo } from '@/utils/editor/chooseWordFile'
 import type { ResourceItem } from '@/utils/mediaPicker'
 import { cleanAiText, extractAiParsedText, type AiGeneratedResult, type AiParsedDocument } from './aiText'
@@ -134,7 +135,7 @@ export function createAiClient(auth: () => AiAuth, net: AiNetwork = { request, u
 
   function urlOf(path: AiPath): string {
     // the token goes nowhere else
-    if (!FIXED_PATHS.has(path)) throw new Error('网络请求失败')
+    if (!FIXED_PATHS.has(path)) throw new ReaderError('网络请求失败')
     return root + path
   }
 
@@ -149,7 +150,7 @@ export function createAiClient(auth: () => AiAuth, net: AiNetwork = { request, u
       })
       return { data: res.data, statusCode: res.statusCode }
     } catch (e) {
-      throw new Error(errMsgOf(e) || '网络请求失败')
+      throw new ReaderError(errMsgOf(e) || '网络请求失败')
     }
   }
 
@@ -170,19 +171,19 @@ export function createAiClient(auth: () => AiAuth, net: AiNetwork = { request, u
       })
       return { data: res.data, statusCode: res.statusCode }
     } catch (e) {
-      throw new Error(errMsgOf(e) || '文件上传失败')
+      throw new ReaderError(errMsgOf(e) || '文件上传失败')
     }
   }
 
   async function downloadRemoteFile(url: string, name: string): Promise<WordFileInfo> {
-    if (!isSafeUrl(url)) throw new Error('资源库文档下载失败')
+    if (!isSafeUrl(url)) throw new ReaderError('资源库文档下载失败')
     let res: Awaited<ReturnType<typeof downloadFile>>
     try {
       res = await net.downloadFile({ url: url.trim(), credentials: 'omit', timeout: AI_TIMEOUT })
     } catch (e) {
-      throw new Error(errMsgOf(e) || '资源库文档下载失败')
+      throw new ReaderError(errMsgOf(e) || '资源库文档下载失败')
     }
-    if (res.statusCode !== 200 || !res.tempFilePath) throw new Error('资源库文档下载失败')
+    if (res.statusCode !== 200 || !res.tempFilePath) throw new ReaderError('资源库文档下载失败')
     return { path: res.tempFilePath, name, useContentUri: false }
   }
 
@@ -197,9 +198,9 @@ export function createAiClient(auth: () => AiAuth, net: AiNetwork = { request, u
   async function parseAiRewriteUrl(link: string): Promise<AiParsedArticle> {
     const url = cleanAiText(link)
     const reply = unwrapAiApiResponse(await aiPostJson(AI_PATHS.parseUrl, { url }))
-    if (!isAiApiSuccess(reply)) throw new Error(messageOf(reply) || '新闻链接解析失败')
+    if (!isAiApiSuccess(reply)) throw new ReaderError(messageOf(reply) || '新闻链接解析失败')
     const data = resolveAiBusinessData(reply)
-    if (!data || !cleanAiText(data.contentText)) throw new Error('未解析到新闻正文')
+    if (!data || !cleanAiText(data.contentText)) throw new ReaderError('未解析到新闻正文')
     return { ...data, contentText: String(data.contentText), url: text(data.url) || url } as AiParsedArticle
   }
 
@@ -210,7 +211,7 @@ export function createAiClient(auth: () => AiAuth, net: AiNetwork = { request, u
         ? await aiUploadFile(AI_PATHS.convert, file)
         : await aiUploadFile(AI_PATHS.docImport, file, { type: 'onlyWord' })
     const reply = unwrapAiApiResponse(wrapper)
-    if (!isAiApiSuccess(reply)) throw new Error(messageOf(reply) || '文档解析失败')
+    if (!isAiApiSuccess(reply)) throw new ReaderError(messageOf(reply) || '文档解析失败')
     const data = isObject(reply) ? reply.data : undefined
     return extractAiParsedText(typeof data === 'string' ? data : '')
   }
@@ -222,10 +223,10 @@ export function createAiClient(auth: () => AiAuth, net: AiNetwork = { request, u
       const file = await resolveAiSelectedFile(doc)
       if (!file) continue
       const reply = unwrapAiApiResponse(await aiUploadFile(AI_PATHS.parseReference, file))
-      if (!isAiApiSuccess(reply)) throw new Error(messageOf(reply) || '参考素材解析失败')
+      if (!isAiApiSuccess(reply)) throw new ReaderError(messageOf(reply) || '参考素材解析失败')
       const data = resolveAiBusinessData(reply)
       const contentText = cleanAiText(data?.contentText)
-      if (data?.supported === false || !contentText) throw new Error(text(data?.message) || `${file.name} 暂不支持解析或未识别到正文内容`)
+      if (data?.supported === false || !contentText) throw new ReaderError(text(data?.message) || `${file.name} 暂不支持解析或未识别到正文内容`)
       out.push({ fileName: text(data?.fileName) || getAiSelectedFileName(doc) || file.name, contentText })
     }
     return out
@@ -235,9 +236,9 @@ export function createAiClient(auth: () => AiAuth, net: AiNetwork = { request, u
     const reply = unwrapAiApiResponse(await aiPostJson(path, body))
     const data = resolveAiBusinessData(reply)
     const success = isAiApiSuccess(reply)
-    if (!success && !data) throw new Error(messageOf(reply) || failed)
-    if (!data) throw new Error(empty)
-    if (data.success === false) throw new Error(text(data.errorMsg) || failed)
+    if (!success && !data) throw new ReaderError(messageOf(reply) || failed)
+    if (!data) throw new ReaderError(empty)
+    if (data.success === false) throw new ReaderError(text(data.errorMsg) || failed)
     return data as AiGeneratedResult
   }
 

@@ -23,6 +23,7 @@ import {
   type AiRewriteSource,
 } from './aiForms'
 import { cleanAiText, type AiGeneratedResult, type AiParsedDocument } from './aiText'
+import { ReaderError } from '@/utils/failure'
 import { aiToast, messageOf } from './aiToast'
 
 interface TabDeps {
@@ -135,7 +136,7 @@ export function createAiRewrite({ client, siteId }: TabDeps) {
     s.aiRewriteParsing = true
     try {
       const parsed = await client.parseAiRewriteDocumentFile(file)
-      if (!parsed.text) throw new Error('未解析到文档正文')
+      if (!parsed.text) throw new ReaderError('未解析到文档正文')
       s.aiRewriteParsedDocument = parsed
       s.aiRewriteParsedArticle = null
       s.aiRewriteGeneratedResult = null
@@ -180,24 +181,24 @@ export function createAiRewrite({ client, siteId }: TabDeps) {
       let article = s.aiRewriteParsedArticle
       const typed = cleanAiText(s.aiRewriteForm.newsUrl)
       if (!article?.contentText || cleanAiText(article.url) !== typed) article = await requestParseAiRewriteUrl(false)
-      if (!article?.contentText) throw new Error('请先完成新闻链接解析')
+      if (!article?.contentText) throw new ReaderError('请先完成新闻链接解析')
       return { mode, article, typedUrl: s.aiRewriteForm.newsUrl }
     }
     if (mode === 'upload') {
       let document = s.aiRewriteParsedDocument
       if (!document?.text) document = await requestParseAiRewriteDocument(false)
-      if (!document?.text) throw new Error('请先完成文档解析')
+      if (!document?.text) throw new ReaderError('请先完成文档解析')
       return { mode, document, fileName: getAiSelectedFileName(s.aiRewriteSample) }
     }
     const content = pastedText(s.aiRewriteForm.originalText)
-    if (!content) throw new Error('请先输入原文内容')
+    if (!content) throw new ReaderError('请先输入原文内容')
     return { mode, content }
   }
   /** 开始生成 on this tab; failures are thrown for the sheet to show. */
   const run = async () => {
     const source = await rewriteSource()
     const body = buildRewriteRequest(siteId(), s.aiRewriteForm, source)
-    if (!body) throw new Error('请先选择仿写来源并完善内容')
+    if (!body) throw new ReaderError('请先选择仿写来源并完善内容')
     s.aiRewriteGenerating = true
     try {
       s.aiRewriteGeneratedResult = await client.generateRewrite(body)
@@ -295,8 +296,8 @@ export function createAiWrite({ client, siteId }: TabDeps) {
   }
   /** 开始生成 on this tab; failures are thrown for the sheet to show. */
   const run = async () => {
-    if (!labelOf(CATEGORIES, s.aiWriteForm.category)) throw new Error('请先选择文体')
-    if (!cleanAiText(s.aiWriteForm.topic)) throw new Error('请先输入文章主题')
+    if (!labelOf(CATEGORIES, s.aiWriteForm.category)) throw new ReaderError('请先选择文体')
+    if (!cleanAiText(s.aiWriteForm.topic)) throw new ReaderError('请先输入文章主题')
     s.aiWriteGenerating = true
     try {
       const refs = await parseAiWriteMaterials()

@@ -10,7 +10,7 @@ import { hasAccount, type SunContent, type SunMedia } from '@/utils/sun/sunConte
 
 export const SUN_MODEL_TYPE = 2
 export const SUN_CONTENT_TYPE = 5
-export const LOAD_FAILED_TEXT = '稿件加载失败，请返回后重试'
+export { DETAIL_LOAD_FAILED as LOAD_FAILED_TEXT } from '@/utils/detailLoad'
 export const KEYBOARD_CLOSED_HOLDER = '写评论'
 export const APP_LOGO = '/static/images/share/logo.png'
 

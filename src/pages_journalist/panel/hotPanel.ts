@@ -2,7 +2,7 @@
  * The hot panel: the hot list with its order numbers, preview of the news item an entry
  * points to, and removal from the list (by the news item's id).
  */
-import { afterLayerToast } from '@/utils/failure'
+import { afterLayerToast, ownFailureText } from '@/utils/failure'
 import { pagedDefaults, type Query, type Reply } from './newsPanel'
 import { createPagedList, leadingInt, type PanelUi } from './pagedList'
 
@@ -61,8 +61,11 @@ export function createHotPanel(deps: HotPanelDeps) {
       await list.reloadFirst(s, false)
     } catch (e) {
       console.error('更新排序失败:', e)
-      await afterLayerToast()
-      ui.toast('更新失败')
+      const text = ownFailureText(e, '更新失败')
+      if (text) {
+        await afterLayerToast()
+        ui.toast(text)
+      }
     } finally {
       ui.hideLoading()
     }
@@ -75,9 +78,12 @@ export function createHotPanel(deps: HotPanelDeps) {
       await api.removeHotContent({ ids: [item.contentId] })
       ui.toast('移出成功', 'success')
       await list.reloadFirst(s)
-    } catch {
-      await afterLayerToast()
-      ui.toast('操作失败')
+    } catch (e) {
+      const text = ownFailureText(e, '操作失败')
+      if (text) {
+        await afterLayerToast()
+        ui.toast(text)
+      }
     } finally {
       ui.hideLoading()
     }

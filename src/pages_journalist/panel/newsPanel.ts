@@ -6,7 +6,7 @@
  */
 import { isSessionChangedRejection } from '@/api/httpService'
 import type { MyNewsItem } from '@/components/MyNews/rows'
-import { afterLayerToast, isAuthFailure } from '@/utils/failure'
+import { afterLayerToast, isAuthFailure, ownFailureText } from '@/utils/failure'
 
 export type FooterStatus = 'loadmore' | 'loading' | 'nomore'
 type Id = number | string
@@ -351,20 +351,21 @@ export function createNewsPanel(deps: PanelDeps) {
   async function onSortChange(item: PanelItem, value: number): Promise<void> {
     ui.showLoading({ title: '保存中...' })
     let saved = false
+    let failed = ''
     try {
       await api.fetchContentListorder({ id: item.id, listorder: value })
       saved = true
-    } catch {
-      saved = false
+    } catch (e) {
+      failed = ownFailureText(e, '排序更新失败')
     } finally {
       ui.hideLoading()
     }
     if (saved) {
       item.listorder = value
       ui.showToast('排序更新成功')
-    } else {
+    } else if (failed) {
       await afterLayerToast()
-      ui.showToast('排序更新失败')
+      ui.showToast(failed)
     }
   }
 

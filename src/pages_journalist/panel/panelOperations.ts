@@ -3,7 +3,7 @@
  * push into further channels (published items only), push into a special topic's
  * category and push to the hot list.
  */
-import { afterLayerToast } from '@/utils/failure'
+import { afterLayerToast, failureText, ownFailureText } from '@/utils/failure'
 import { channelLabel, isPublished, type ChannelNode, type PanelItem, type PanelState } from './newsPanel'
 
 type Id = number | string
@@ -240,9 +240,11 @@ export function createPanelOperations(deps: OperationDeps) {
       s.pushChannelExpandedIds = []
     } catch (e) {
       ui.hideLoading()
-      const message = (e as { message?: unknown } | null)?.message
-      await afterLayerToast()
-      ui.showToast(typeof message === 'string' && message ? message : '栏目推送失败')
+      const text = failureText(e, '栏目推送失败')
+      if (text) {
+        await afterLayerToast()
+        ui.showToast(text)
+      }
     } finally {
       s.pushChannelSaving = false
     }
@@ -322,17 +324,21 @@ export function createPanelOperations(deps: OperationDeps) {
   async function pushToHot(item: PanelItem): Promise<void> {
     ui.showLoading({ title: '推送中...' })
     let message: string | null = null
+    let failed = ''
     try {
       const reply = await api.pushToHot({ id: item.id })
       const m = reply?.data?.message
       message = typeof m === 'string' && m ? m : '推送成功'
-    } catch {
-      message = null
+    } catch (e) {
+      failed = ownFailureText(e, '推送失败')
     } finally {
       ui.hideLoading()
     }
-    if (message === null) await afterLayerToast()
-    ui.showToast(message ?? '推送失败')
+    if (message !== null) ui.showToast(message)
+    else if (failed) {
+      await afterLayerToast()
+      ui.showToast(failed)
+    }
   }
 
   return {

@@ -2,7 +2,7 @@
  * Special-topic management: the topic list, a topic's news entries by category with
  * their order numbers, the preview that picks each entry's reading page, and removal.
  */
-import { afterLayerToast } from '@/utils/failure'
+import { afterLayerToast, ownFailureText } from '@/utils/failure'
 import { pagedDefaults, type Query, type Reply } from './newsPanel'
 import { createPagedList, leadingInt, type PageData, type PanelUi } from './pagedList'
 
@@ -166,10 +166,12 @@ export function createTopicNews(deps: TopicNewsDeps) {
     try {
       await api.fetchSpecialNewsOrder({ id: row.id, listorder: value })
       ui.toast('排序更新成功')
-    } catch {
+    } catch (e) {
       row.listorder = old
+      const text = ownFailureText(e, '排序更新失败')
+      if (!text) return
       await afterLayerToast()
-      ui.toast('排序更新失败')
+      ui.toast(text)
     }
   }
 
@@ -191,18 +193,19 @@ export function createTopicNews(deps: TopicNewsDeps) {
   async function removeEntry(s: TopicNewsState, row: SpecialNewsRow): Promise<void> {
     if (!(await ui.confirm('确定要从专题中移除该新闻吗？'))) return
     ui.showLoading('删除中...')
-    let removed = false
+    let failure: { error: unknown } | null = null
     try {
       await api.fetchSpecialNewsDelete({ ids: [row.id] })
-      removed = true
-    } catch {
-      removed = false
+    } catch (e) {
+      failure = { error: e }
     } finally {
       ui.hideLoading()
     }
-    if (!removed) {
+    if (failure) {
+      const text = ownFailureText(failure.error, '删除失败')
+      if (!text) return
       await afterLayerToast()
-      ui.toast('删除失败')
+      ui.toast(text)
       return
     }
     ui.toast('删除成功')

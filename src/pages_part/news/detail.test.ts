@@ -104,6 +104,37 @@ describe('leaving the page reports the watch time', () => {
   })
 })
 
+describe('the first frame and a failed load', () => {
+  it.each([
+    ['a refused request', () => Promise.reject({ code: 'FX502 00000' })],
+    ['data null', async () => ({ data: null })],
+    ['data of the wrong type', async () => ({ data: 'oops' })],
+    ['a record without its instance', async () => ({ data: { id: 1, title: '半条' } })],
+  ])('%s: the bar and its arrow, then the failure line', async (_name, reply) => {
+    h.api.getContentDetail.mockImplementation(reply)
+    const w = mount(Detail, { attachTo: document.body, global: { provide: { store: { state: {}, getters: {}, commit() {} } } } })
+    mounted.push(w)
+    runHook(w.vm, 'onLoad', { id: '1' })
+    await flushPromises()
+    expect(w.find('.nd-bar__back').exists()).toBe(true)
+    expect(w.find('.article-skeleton').exists()).toBe(false)
+    expect(w.text()).toContain('稿件加载失败，请返回后重试')
+    await w.find('.nd-bar__back').trigger('click')
+    expect(h.nav).toEqual(['navigateBack'])
+  })
+
+  it('shows the bar and the skeleton while the reply is on its way', async () => {
+    h.api.getContentDetail.mockReturnValue(new Promise(() => {}))
+    const w = mount(Detail, { attachTo: document.body, global: { provide: { store: { state: {}, getters: {}, commit() {} } } } })
+    mounted.push(w)
+    runHook(w.vm, 'onLoad', { id: '1' })
+    await flushPromises()
+    expect(w.find('.nd-bar__back').exists()).toBe(true)
+    expect(w.find('.article-skeleton').exists()).toBe(true)
+    expect(w.text()).not.toContain('稿件加载失败')
+  })
+})
+
 describe('where the record sends the reader', () => {
   it.each([
     ['a site article link opens natively above', record({ linkUrl: 'https://site.example/pc/news/123' }), 'navigateTo /pages_part/news/detail?id=123&channelId=11&originContentId=1&isWeb=false&origin=4'],

@@ -13,7 +13,8 @@ import {
   type CommentPageState,
   type DetailAdApi,
 } from './detailRecord'
-import { SHARE_GUARD_MS, isCommentAllowed } from './detailPage'
+import { recordOf } from '@/utils/community/postSheet'
+import { SHARE_GUARD_MS, isCommentAllowed, isDrawableRecord } from './detailPage'
 
 type Rec = Record<string, any>
 
@@ -47,6 +48,8 @@ export interface BodyState extends CommentPageState {
   recommendListByType: RelatedItem[]
   detailAdList: AdRecord[]
   isShareExpired: boolean
+  /** set when there is no record to show and no expired link to tell of */
+  loadFailed?: boolean
 }
 
 export interface BodyApi extends CommentPageApi, DetailAdApi {
@@ -67,18 +70,26 @@ export async function loadRelated(state: Pick<BodyState, 'recommendListByType'>,
 /** Reads the record; then comments, related items and advertisements, side by side. */
 export async function loadBodyDetail(state: BodyState, api: BodyApi, q: BodyQuery): Promise<void> {
   state.recommendListByType = []
-  if (!q.id) return
+  state.loadFailed = false
+  if (!q.id) {
+    state.loadFailed = true
+    return
+  }
   let record: ContentItem | null = null
   try {
     const reply = q.token ? await api.previewDetail({ id: q.id, token: q.token }) : await api.getContentDetail({ id: q.id, preview: q.preview })
-    record = reply?.data && typeof reply.data === 'object' ? (reply.data as ContentItem) : null
+    record = recordOf<ContentItem>(reply)
   } catch (e) {
     // a refused share token means the link is no longer valid
     if (q.token) state.isShareExpired = true
+    else state.loadFailed = true
     console.error('[正文] 获取详情失败', (e as { message?: string })?.message ?? e)
     return
   }
-  if (!record) return
+  if (!record || !isDrawableRecord(record)) {
+    state.loadFailed = true
+    return
+  }
   state.newsData = { ...record, content: prepareArticleBody(record) }
   // the record's own id: this page knows nothing of the record a host page acts on
   const contentId = record.id ?? q.id

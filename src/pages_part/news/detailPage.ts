@@ -147,6 +147,12 @@ export function isDetailAdClosed(record: ContentItem | null | undefined): boolea
   return v === true || (typeof v === 'string' && v.trim().toLowerCase() === 'true')
 }
 
+/** A record the page can draw: it holds its `instance` (an object). */
+export function isDrawableRecord(record: ContentItem | null | undefined): boolean {
+  const instance = record?.instance
+  return !!instance && typeof instance === 'object' && !Array.isArray(instance)
+}
+
 export function getDetailTitle(record: ContentItem | null | undefined): string {
   return normalizeTitle(record?.title || record?.fullTitle || '', '新闻')
 }

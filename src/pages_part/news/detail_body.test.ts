@@ -51,12 +51,30 @@ describe('body-only page', () => {
   it.each([
     [{ id: '7', token: 'bad' }, true],
     [{ id: '7' }, false],
-  ])('a failed read of %j shows the expired notice: %s', async (query, expired) => {
+  ])('a failed read of %j shows the expired notice (%s), else the failure line', async (query, expired) => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     api.getContentDetail.mockRejectedValue({ code: 'BA065 00030' })
     api.previewDetail.mockRejectedValue({ code: 'BA065 00031' })
     const w = await open(query)
     expect(w.find('.body-expired').exists()).toBe(expired)
+    expect(w.find('.body-failed').exists()).toBe(!expired)
     expect(w.find('.body-page__title').exists()).toBe(false)
+  })
+
+  it.each([
+    ['data null', { data: null }],
+    ['data of the wrong type', { data: '<html>502</html>' }],
+    ['a record without its instance', { data: { id: 7 } }],
+  ])('%s: the failure line alone', async (_name, reply) => {
+    api.getContentDetail.mockResolvedValue(reply)
+    const w = await open({ id: '7' })
+    expect(w.text()).toBe('稿件加载失败，请返回后重试')
+    expect(api.commentPage).not.toHaveBeenCalled()
+  })
+
+  it('shows nothing while the reply is on its way', async () => {
+    api.getContentDetail.mockReturnValue(new Promise(() => {}))
+    const w = await open({ id: '7' })
+    expect(w.text()).toBe('')
   })
 })

@@ -10,7 +10,7 @@ export const REPORT_MODEL_TYPE = 3
 /** The "内容" of a report on a complaint (`reportContent`). */
 export const REPORT_CONTENT_TYPE = 2
 export const MEDIA_VIDEO_PREFIX = 'media-video-'
-export const LOAD_FAILED_TIP = '稿件加载失败，请返回后重试'
+export { DETAIL_LOAD_FAILED as LOAD_FAILED_TIP } from '@/utils/detailLoad'
 export const COMMENTS_CLOSED_TEXT = '该分类已关闭评论'
 
 type Rec = Record<string, any>

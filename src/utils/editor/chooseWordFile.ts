@@ -6,6 +6,7 @@
 import { chooseFile } from '@/platform/media'
 import { files } from '@/platform/files'
 import { isNativeApp, nativeOs } from '@/platform/auth'
+import { ReaderError } from '@/utils/failure'
 
 export interface WordFileInfo {
   path: string
@@ -45,7 +46,7 @@ export function resolveWordFileName(displayName: string, type: string, uri: stri
   if (ext === 'doc' || ext === 'docx') return name
   const typeExt = TYPE_EXTENSION[type]
   if (typeExt) return name ? `${name}.${typeExt}` : `document.${typeExt}`
-  throw new Error(WORD_ONLY)
+  throw new ReaderError(WORD_ONLY)
 }
 
 /**
@@ -76,7 +77,7 @@ export interface ChooseWordDeps {
 let pendingCancel: (() => void) | null = null
 
 export function chooseWordFile(deps: ChooseWordDeps = {}): Promise<WordFileInfo> {
-  if (isNativeApp() && nativeOs().name === 'iOS') return Promise.reject(new Error(IOS_REFUSAL))
+  if (isNativeApp() && nativeOs().name === 'iOS') return Promise.reject(new ReaderError(IOS_REFUSAL))
   pendingCancel?.()
   return new Promise<WordFileInfo>((resolve, reject) => {
     let live = true
@@ -86,13 +87,13 @@ export function chooseWordFile(deps: ChooseWordDeps = {}): Promise<WordFileInfo>
       if (pendingCancel === cancel) pendingCancel = null
       fn()
     }
-    const cancel = () => settle(() => reject(new Error(PICK_CANCELLED)))
+    const cancel = () => settle(() => reject(new ReaderError(PICK_CANCELLED)))
     pendingCancel = cancel
     let picking: ReturnType<typeof chooseFile>
     try {
       picking = chooseFile({ count: 1, accept: ['.doc', '.docx', ...WORD_TYPES].join(',') })
     } catch (e) {
-      settle(() => reject(new Error(OPEN_FAILED + causeOf(e))))
+      settle(() => reject(new ReaderError(OPEN_FAILED + causeOf(e))))
       return
     }
     picking.then(
@@ -106,7 +107,7 @@ export function chooseWordFile(deps: ChooseWordDeps = {}): Promise<WordFileInfo>
           const path = await files().write(`temp_${at}_${safeTempName(name)}`, picked.file)
           settle(() => resolve({ path, name, useContentUri: false }))
         } catch (e) {
-          settle(() => reject(new Error(HANDLING_FAILED + causeOf(e))))
+          settle(() => reject(new ReaderError(HANDLING_FAILED + causeOf(e))))
         }
       },
       () => cancel(),

@@ -113,7 +113,8 @@ describe('a failing beforeShare', () => {
     ['marked displayed', copyShareLink, { displayed: true, message: 'x' }, []],
     ['without message on 复制', copyShareLink, new Error(''), ['链接生成失败']],
     ['without message on 更多', shareWithSystem, {}, ['分享失败']],
-    ['with a message', copyShareLink, new Error('服务繁忙'), ['服务繁忙']],
+    ['with a message', copyShareLink, { code: 'XX', message: '服务繁忙' }, ['服务繁忙']],
+    ['a program error on 复制', copyShareLink, new TypeError("Cannot read properties of undefined (reading 'id')"), ['链接生成失败']],
   ])('%s', async (_name, action, error, toasts) => {
     const cb = vi.fn()
     await action({ text: 'x', provider: 'copy' }, { beforeShare: () => Promise.reject(error) }, cb)

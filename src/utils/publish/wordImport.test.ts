@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createWordImport, titleFromHtml, uploadPathOf, WORD_SIZE_LIMIT, type WordImportDeps } from './wordImport'
+import { ReaderError } from '@/utils/failure'
 
 const OK = (data: unknown) => ({ code: '00000 00000', message: '', data })
 const pick = (over: Partial<{ path: string; name: string; useContentUri: boolean }> = {}) => ({ path: '_doc/temp_1_a.docx', name: 'a.docx', useContentUri: false, ...over })
@@ -56,9 +57,10 @@ describe('the Word import', () => {
 
   it.each([
     ['iOS', { isIos: () => true }, ['alert:提示:iOS端暂不支持Word文档识别，请使用H5端功能']],
-    ['a cancelled chooser', { choose: () => Promise.reject(new Error('用户取消选择')) }, []],
-    ['a PDF', { choose: () => Promise.reject(new Error('处理文件失败: 只支持.doc和.docx格式的文件')) }, ['alert:选择文件失败:处理文件失败: 只支持.doc和.docx格式的文件']],
+    ['a cancelled chooser', { choose: () => Promise.reject(new ReaderError('用户取消选择')) }, []],
+    ['a PDF', { choose: () => Promise.reject(new ReaderError('处理文件失败: 只支持.doc和.docx格式的文件')) }, ['alert:选择文件失败:处理文件失败: 只支持.doc和.docx格式的文件']],
     ['a failure without message', { choose: () => Promise.reject({}) }, ['alert:选择文件失败:请重试']],
+    ['a program error in the chooser', { choose: () => Promise.reject(new TypeError('x is undefined')) }, ['alert:选择文件失败:请重试']],
     ['one byte too many', { sizeOf: async () => WORD_SIZE_LIMIT + 1 }, ['alert:文件过大:文件大小不能超过10MB']],
     ['a refused .doc', { convert: async () => ({ code: 'FF001 00003', message: '暂不支持 .doc 格式', data: null }) }, ['alert:解析失败:暂不支持 .doc 格式']],
     ['a refusal without message', { convert: async () => ({ code: 'FF001 00004', message: '', data: null }) }, ['alert:解析失败:请确保文件是.doc或.docx格式的Word文档']],

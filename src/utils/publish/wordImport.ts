@@ -7,6 +7,7 @@
 import { SUCCESS_CODE } from '@/api/envelope'
 import type { ApiResponse } from '@/api/types'
 import { PICK_CANCELLED, type WordFileInfo } from '@/utils/editor/chooseWordFile'
+import { readerMessage } from '@/utils/failure'
 
 export const WORD_SIZE_LIMIT = 10485760
 
@@ -76,7 +77,8 @@ export interface WordImportDeps {
 }
 
 function messageOf(e: unknown): string {
-  if (e && typeof e === 'object' && typeof (e as { message?: unknown }).message === 'string') return (e as { message: string }).message
+  const message = readerMessage(e)
+  if (message) return message
   if (e && typeof e === 'object' && typeof (e as { errMsg?: unknown }).errMsg === 'string') return (e as { errMsg: string }).errMsg
   return typeof e === 'string' ? e : ''
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { markAuthHandled } from '@/api/envelope'
 import { auditDetailDefaults, canEditContent, canReview, createAuditDetail, NEWS_EDIT_DENIED, newsProcessRequest, readAuditQuery, type AuditDetailDeps } from './auditDetail'
 
 function setup(query: Record<string, string>, over: Partial<AuditDetailDeps> = {}) {
@@ -93,6 +94,37 @@ describe('the decision', () => {
     await good.page.superPublish()
     expect(good.deps.superPublish).toHaveBeenCalledWith({ id: 12, sceneCode: 1 })
     expect(good.log).toEqual(['loading:超审发布中...', 'toast:超审发布成功', 'later:300', 'back'])
+  })
+})
+
+describe('after a sign-in expiry the request layer handled, the page adds nothing', () => {
+  const expired = () => Promise.reject(markAuthHandled({ code: 'BA010 00035', message: '登录过期' }))
+  it.each([
+    ['通过', { auditContent: vi.fn(expired) }, (p: ReturnType<typeof setup>['page']) => (p.auditIng('agree'), p.confirmAudit()), '提交审核中...'],
+    ['退回', { auditContent: vi.fn(expired) }, (p: ReturnType<typeof setup>['page']) => (p.auditIng('disagree'), p.confirmAudit()), '提交审核中...'],
+    ['超审发布', { superPublish: vi.fn(expired) }, (p: ReturnType<typeof setup>['page']) => p.superPublish(), '超审发布中...'],
+  ] as const)('%s', async (_name, over, run, loading) => {
+    const { log, page } = setup(CARD, over)
+    await run(page)
+    expect(log).toEqual([`loading:${loading}`])
+  })
+
+  it('保存', async () => {
+    const { log, page } = setup({ flowScene: '6', dataId: '12', isAllowAuthorEdit: 'true' }, { form: () => ({ edit: expired }) })
+    await page.updateContent()
+    expect(log).toEqual([])
+  })
+})
+
+describe('a program error never reaches the reader', () => {
+  const broken = () => Promise.reject(new TypeError("Cannot create property 'channelId' on string '成功'"))
+  it('super publish and save show the page\'s own words', async () => {
+    const pub = setup(CARD, { superPublish: vi.fn(broken) })
+    await pub.page.superPublish()
+    expect(pub.log).toEqual(['loading:超审发布中...', 'toast:网络异常，请重试'])
+    const save = setup({ flowScene: '6', dataId: '12', isAllowAuthorEdit: 'true' }, { form: () => ({ edit: broken }) })
+    await save.page.updateContent()
+    expect(save.log).toEqual(['toast:保存失败，请重试'])
   })
 })
 

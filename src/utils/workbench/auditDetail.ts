@@ -5,7 +5,7 @@
  */
 import type { AuditFlowStep, AuditSource } from '../workflow/timeline'
 import { CONTENT_PROCESS_PATH, LEGACY_CONTENT_PROCESS_PATH } from '../workflow/progressSheet'
-import { afterLayerToast } from '../failure'
+import { afterLayerToast, failureText, ownFailureText } from '../failure'
 
 export const WORKFLOW_REFRESH_EVENT = 'workflowRefresh'
 export const NEWS_EDIT_DENIED = '审核节点或权限已变化，当前节点不允许您修改，请返回列表。'
@@ -112,9 +112,11 @@ export interface AuditDetailDeps {
 }
 
 export function createAuditDetail(deps: AuditDetailDeps, s: AuditDetailState) {
-  const messageOf = (e: unknown) => {
-    const m = (e as { message?: unknown })?.message
-    return typeof m === 'string' ? m : ''
+  /** After the request layer's own message, so a page's text is left on screen; none after a handled sign-in expiry. */
+  async function toastAfterLayer(text: string) {
+    if (!text) return
+    await afterLayerToast()
+    deps.toast(text)
   }
   const goBackSoon = () => deps.later(() => deps.back(), 300)
 
@@ -158,11 +160,9 @@ export function createAuditDetail(deps: AuditDetailDeps, s: AuditDetailState) {
       deps.hideLoading()
       deps.toast(reply?.message ?? '')
       goBackSoon()
-    } catch {
+    } catch (e) {
       deps.hideLoading()
-      // after the request layer's own message, so this one is left on screen
-      await afterLayerToast()
-      deps.toast(NETWORK_FAILED)
+      await toastAfterLayer(ownFailureText(e, NETWORK_FAILED))
     } finally {
       s.submitting = false
     }
@@ -175,7 +175,7 @@ export function createAuditDetail(deps: AuditDetailDeps, s: AuditDetailState) {
         try {
           const reply = await deps.detail(s.flowScene, s.keyId)
           const data = reply?.data
-          if (data && typeof data === 'object') s.contentDetail = data as Record<string, unknown>
+          if (data && typeof data === 'object' && !Array.isArray(data)) s.contentDetail = data as Record<string, unknown>
         } catch {
           // the request layer has reported it; the form stays empty
         }
@@ -232,8 +232,7 @@ export function createAuditDetail(deps: AuditDetailDeps, s: AuditDetailState) {
         goBackSoon()
       } catch (e) {
         deps.hideLoading()
-        await afterLayerToast()
-        deps.toast(messageOf(e) || NETWORK_FAILED)
+        await toastAfterLayer(failureText(e, NETWORK_FAILED))
       } finally {
         s.submitting = false
       }
@@ -251,7 +250,8 @@ export function createAuditDetail(deps: AuditDetailDeps, s: AuditDetailState) {
           goBackSoon()
         }
       } catch (e) {
-        deps.toast(messageOf(e) || '保存失败，请重试')
+        const text = failureText(e, '保存失败，请重试')
+        if (text) deps.toast(text)
       } finally {
         s.submitting = false
       }

@@ -126,6 +126,18 @@ describe('news editor, workflow-edit mode', () => {
   }
 
   it.each([
+    ['a text', '成功', '稿件加载失败，请返回刷新'],
+    ['a list', [{ id: 1 }], '操作成功'],
+  ])('a success reply whose data is %s: load-error and the page\'s own words, no program text', async (_name, data, toastText) => {
+    fx.state.overrides.unshift({ path: '/server-front/front/content/workflowEditDetail/1', data, message: toastText === '操作成功' ? '操作成功' : '' })
+    const f = makeForm({ workflowEditing: true, keyId: 1 })
+    await f.form.start()
+    expect(f.emit.mock.calls).toEqual([['load-error']])
+    expect(f.toast.mock.calls).toEqual([[toastText]])
+    expect(f.state.dataMsg).toBeNull()
+  })
+
+  it.each([
     [{ isCanEdit: false }, {}, '当前节点不允许修改'],
     [{ isCanEdit: true }, { title: '  ' }, '请填写主标题'],
     [{ isCanEdit: true, videoRequiredTags: [] }, { contents: { 正文: '<a href="clip.MP4">v</a>' } }, '请至少选择一个视频必选标签'],

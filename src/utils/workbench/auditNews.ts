@@ -3,6 +3,7 @@
  * body and editor, save and the start of the review workflow.
  */
 import type { ApiCall } from '@/api/types'
+import { failureText } from '@/utils/failure'
 import { bodyFromEditorChange, buildInstanceObj, editorFillHtml, withBody, type InstanceObj } from './formInstance'
 import {
   AUDIT_STARTED,
@@ -62,7 +63,6 @@ export type NewsFormEmit = (event: 'loaded' | 'load-error', payload?: { status: 
 export const newsFormDefaults = (): NewsFormState => ({ dataMsg: null, instanceObj: null, selectedArr: [], channelTree: [], editorReady: false })
 
 const FRONT_PREFIX = '/server-front'
-const messageOf = (e: unknown) => (e && typeof e === 'object' && typeof (e as Rec).message === 'string' ? (e as Rec).message : '')
 
 export function createNewsForm(deps: NewsFormDeps, props: NewsFormProps, state: NewsFormState, emit: NewsFormEmit, editor: () => NewsEditor | null) {
   /** The reader's wrapper has its base under /server-front already; both reach the same address. */
@@ -104,8 +104,10 @@ export function createNewsForm(deps: NewsFormDeps, props: NewsFormProps, state: 
       const res = props.workflowEditing
         ? await workflowRequest('GET', `${FRONT_PREFIX}/front/content/workflowEditDetail/${props.keyId}`)
         : await deps.api.fetchContentAdminDetail({ id: props.keyId })
-      if (!res?.data) throw { message: res?.message }
-      const record = res.data as Rec
+      // a reply without a record object counts as no record
+      const data = res?.data
+      if (!data || typeof data !== 'object' || Array.isArray(data)) throw { message: res?.message }
+      const record = data as Rec
       state.dataMsg = record
       emit('loaded', { status: record.status, isCanEdit: record.isCanEdit === true, nodeFlowId: record.workflowNodeFlowId })
       state.instanceObj = buildInstanceObj(record.instance?.instanceItems)
@@ -113,7 +115,8 @@ export function createNewsForm(deps: NewsFormDeps, props: NewsFormProps, state: 
       fillEditor()
     } catch (e) {
       emit('load-error')
-      deps.toast(messageOf(e) || LOAD_FAILED)
+      const text = failureText(e, LOAD_FAILED)
+      if (text) deps.toast(text)
     }
   }
 
@@ -171,7 +174,8 @@ export function createNewsForm(deps: NewsFormDeps, props: NewsFormProps, state: 
         if (res?.message) deps.toast(res.message)
         return true
       } catch (e) {
-        if (props.workflowEditing) deps.toast(messageOf(e) || SAVE_FAILED)
+        const text = props.workflowEditing ? failureText(e, SAVE_FAILED) : ''
+        if (text) deps.toast(text)
         return false
       }
     } catch {
