@@ -9,11 +9,12 @@ const api = vi.hoisted(() => ({
   liveChannelList: vi.fn(async () => ({ data: [{ id: 1, channelName: '专辑' }] })),
   getChannelContent: vi.fn(),
 }))
-vi.mock('@/context', () => ({ frontApi: api }))
 vi.mock('@/platform/router', () => ({ navigateTo: vi.fn(() => Promise.resolve()) }))
 
 import { callHook } from '@/platform/hooks'
-import { mediaHomeMixin } from './mediaHome'
+import { useMediaHome } from './useMediaHome'
+
+const MediaHome = defineComponent({ setup: () => useMediaHome(api as never), render: () => null })
 
 // the server's main list: 60 rooms, pages of the asked size
 let mainRooms = rooms(1, 60)
@@ -30,7 +31,7 @@ function mediaPage(q: { pageNum: number; pageSize: number }) {
 async function open() {
   api.liveHousePage.mockImplementation(livePage)
   api.getChannelContent.mockImplementation(mediaPage)
-  const w = mount(defineComponent({ mixins: [mediaHomeMixin], template: '<div />' }))
+  const w = mount(MediaHome)
   callHook(w.vm, 'onLoad')
   await flushPromises()
   return w.vm as any
@@ -63,7 +64,7 @@ describe('media tab live area', () => {
         Object.entries(failing).every(([k, v]) => q[k as 'type' | 'isUp'] === v) ? Promise.reject({ code: 'BA070 00500', message: '服务繁忙' }) : livePage(q),
       )
       api.getChannelContent.mockImplementation(mediaPage)
-      const w = mount(defineComponent({ mixins: [mediaHomeMixin], template: '<div />' }))
+      const w = mount(MediaHome)
       callHook(w.vm, 'onLoad')
       await flushPromises()
       await new Promise((r) => setTimeout(r, 10))

@@ -3,17 +3,16 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent } from 'vue'
 
 const api = vi.hoisted(() => ({ liveHousePage: vi.fn(), getChannelContent: vi.fn() }))
-vi.mock('@/context', () => ({ frontApi: api }))
 const ui = vi.hoisted(() => ({ showToast: vi.fn() }))
 vi.mock('@/platform/ui', () => ui)
 
 import { callHook } from '@/platform/hooks'
-import { liveSearchMixin } from './liveSearchPage'
+import { useLiveSearch } from './useLiveSearch'
 
 const page = (records: unknown[], current = 1, pages = 2) => Promise.resolve({ data: { records, current, pages } })
 
 function open(query: Record<string, string> = {}) {
-  const w = mount(defineComponent({ mixins: [liveSearchMixin], template: '<div />' }))
+  const w = mount(defineComponent({ setup: () => useLiveSearch(api as never), render: () => null }))
   callHook(w.vm, 'onLoad', query)
   return w.vm as any
 }
