@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { watchLowerEnd } from './lowerEnd'
+import { LOWER_END_FOOTER, watchLowerEnd } from './lowerEnd'
 
 // jsdom lays nothing out and has no ResizeObserver: the geometry and the size changes are ours
 const observers: Array<() => void> = []
@@ -108,5 +108,39 @@ describe('lower end of a scroller', () => {
     scrollTo(1200)
     resize()
     expect(onLower).toHaveBeenCalledTimes(0)
+  })
+
+  it.each<[string, (s: ReturnType<typeof scroller>) => void]>([
+    ['a change of the content', ({ g }) => (g.scrollHeight += 120)],
+    ['a scroll by the reader', ({ el, scrollTo }) => scrollTo(el.scrollTop + 1)],
+    ['a pull by the reader', ({ el }) => (touch(el, 'touchstart', 400), touch(el, 'touchmove', 300))],
+    ['a tap on the footer', ({ el }) => (el.firstElementChild as HTMLElement).click()],
+  ])('after a report, the same sizes with the flag back say nothing until %s', (_name, act) => {
+    // a list that fits and whose page keeps failing: each failure turns the flag back
+    const s = scroller({ scrollHeight: 300, clientHeight: 800 })
+    s.el.firstElementChild!.setAttribute(LOWER_END_FOOTER, '')
+    const { onLower, w } = watch(s.el)
+    resize()
+    expect(onLower).toHaveBeenCalledTimes(1)
+    w.check()
+    resize()
+    w.check()
+    expect(onLower).toHaveBeenCalledTimes(1)
+    act(s)
+    w.check()
+    expect(onLower).toHaveBeenCalledTimes(2)
+    w.check()
+    expect(onLower).toHaveBeenCalledTimes(2)
+  })
+
+  it('a footer tap inside nested scrollers is reported by the inner one only', () => {
+    const outer = scroller({ scrollHeight: 2000, clientHeight: 800 })
+    const inner = scroller({ scrollHeight: 300, clientHeight: 400 })
+    outer.el.replaceChildren(inner.el)
+    inner.el.firstElementChild!.setAttribute(LOWER_END_FOOTER, '')
+    const a = watch(outer.el)
+    const b = watch(inner.el)
+    ;(inner.el.firstElementChild as HTMLElement).click()
+    expect([a.onLower.mock.calls.length, b.onLower.mock.calls.length]).toEqual([0, 1])
   })
 })
