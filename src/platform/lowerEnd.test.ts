@@ -15,12 +15,17 @@ class FakeResizeObserver {
     this.watching = false
   }
 }
-const resize = () => observers.forEach((fire) => fire())
+// checks run a task later
+const resize = () => {
+  observers.forEach((fire) => fire())
+  vi.runAllTimers()
+}
 
 function scroller(geometry: { scrollHeight: number; clientHeight: number; scrollTop?: number }) {
   const el = document.createElement('div')
-  el.appendChild(document.createElement('div'))
+  const content = el.appendChild(document.createElement('div'))
   const g = { scrollTop: 0, ...geometry }
+  Object.defineProperty(content, 'offsetHeight', { get: () => g.scrollHeight })
   Object.defineProperty(el, 'scrollHeight', { get: () => g.scrollHeight })
   Object.defineProperty(el, 'clientHeight', { get: () => g.clientHeight })
   Object.defineProperty(el, 'scrollTop', { get: () => g.scrollTop, set: (v: number) => (g.scrollTop = v) })
@@ -34,7 +39,11 @@ function scroller(geometry: { scrollHeight: number; clientHeight: number; scroll
 function watch(el: HTMLElement, ready = () => true) {
   const onLower = vi.fn()
   const w = watchLowerEnd(el, { threshold: 50, ready, onLower })
-  return { onLower, w }
+  const check = () => {
+    w.check()
+    vi.runAllTimers()
+  }
+  return { onLower, w, check }
 }
 
 const touch = (el: HTMLElement, type: string, y: number) => {
@@ -44,10 +53,14 @@ const touch = (el: HTMLElement, type: string, y: number) => {
 }
 
 beforeEach(() => {
+  vi.useFakeTimers()
   observers.length = 0
   vi.stubGlobal('ResizeObserver', FakeResizeObserver)
 })
-afterEach(() => vi.unstubAllGlobals())
+afterEach(() => {
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+})
 
 describe('lower end of a scroller', () => {
   it('reports when a scroll brings the end within the threshold, once per arrival', () => {
@@ -119,17 +132,17 @@ describe('lower end of a scroller', () => {
     // a list that fits and whose page keeps failing: each failure turns the flag back
     const s = scroller({ scrollHeight: 300, clientHeight: 800 })
     s.el.firstElementChild!.setAttribute(LOWER_END_FOOTER, '')
-    const { onLower, w } = watch(s.el)
+    const { onLower, check } = watch(s.el)
     resize()
     expect(onLower).toHaveBeenCalledTimes(1)
-    w.check()
+    check()
     resize()
-    w.check()
+    check()
     expect(onLower).toHaveBeenCalledTimes(1)
     act(s)
-    w.check()
+    check()
     expect(onLower).toHaveBeenCalledTimes(2)
-    w.check()
+    check()
     expect(onLower).toHaveBeenCalledTimes(2)
   })
 

@@ -7,8 +7,8 @@
  * fits after a page arrived asks for the next one. Those changes report only while
  * `ready()` says a next page is there and the last one did not fail.
  *
- * After a report, a check reports again only when the sizes differ from what they were
- * at that report, or the reader has scrolled, pulled or tapped since. A failed page puts
+ * After a report, a check reports again only when the content's size differs from what
+ * it was at that report, or the reader has scrolled, pulled or tapped since. A failed page puts
  * its flag back over the same content, and a list that fits would otherwise ask again
  * at once, forever; so a failed page waits for the reader.
  */
@@ -21,7 +21,7 @@ export interface LowerEndOptions {
 }
 
 export interface LowerEndWatch {
-  /** re-checks as after a change of content or size */
+  /** re-checks as after a change of content or size (a task later) */
   check(): void
   stop(): void
 }
@@ -51,19 +51,22 @@ function contentOf(scroller: HTMLElement): HTMLElement[] {
   return Array.from(scroller.children, (child) => (child.querySelector(':scope > .van-pull-refresh__track') ?? child) as HTMLElement)
 }
 
-/** the scroller's sizes and its content's heights, as one comparable value */
-function sizesOf(scroller: HTMLElement): string {
-  return [scroller.clientHeight, scroller.scrollHeight, ...contentOf(scroller).map((el) => el.offsetHeight)].join(' ')
+/** the content's heights as one comparable value (the scroller's own size is not content) */
+function contentSize(scroller: HTMLElement): string {
+  return contentOf(scroller)
+    .map((el) => el.offsetHeight)
+    .join(' ')
 }
 
 export function watchLowerEnd(scroller: HTMLElement, options: LowerEndOptions): LowerEndWatch {
   let inZone = false
   let touchY: number | null = null
   let lastWheel = 0
-  // the sizes at the last report; null until the first, or once the reader acted since
+  // the content's size at the last report; null until the first, or once the reader acted since
   let reportedAt: string | null = null
+  let pending: ReturnType<typeof setTimeout> | null = null
   const report = () => {
-    reportedAt = sizesOf(scroller)
+    reportedAt = contentSize(scroller)
     options.onLower()
   }
   const readerActed = () => {
@@ -100,10 +103,16 @@ export function watchLowerEnd(scroller: HTMLElement, options: LowerEndOptions): 
     readerActed()
     report()
   }
-  const check = () => {
+  const checkNow = () => {
+    pending = null
     inZone = near()
     if (!inZone || !options.ready()) return
-    if (reportedAt === null || reportedAt !== sizesOf(scroller)) report()
+    if (reportedAt === null || reportedAt !== contentSize(scroller)) report()
+  }
+  // a task later, once the page has drawn all of its answer: a page that sets its flag and
+  // its empty state a microtask apart must not be measured in between
+  const check = () => {
+    if (pending === null) pending = setTimeout(checkNow, 0)
   }
 
   scroller.addEventListener('scroll', onScroll, { passive: true })
@@ -132,6 +141,7 @@ export function watchLowerEnd(scroller: HTMLElement, options: LowerEndOptions): 
       scroller.removeEventListener('touchstart', onTouchStart)
       scroller.removeEventListener('touchmove', onTouchMove)
       scroller.removeEventListener('click', onClick)
+      if (pending !== null) clearTimeout(pending)
       sizes?.disconnect()
       children?.disconnect()
     },

@@ -32,15 +32,19 @@ afterEach(() => {
   vi.unstubAllGlobals()
 })
 
-/** a list page as the paged pages keep one: a failed page goes back to "loadmore" */
+/**
+ * A list page as the paged pages keep one: the first page on load under a skeleton; a
+ * failed page goes back to "loadmore", and the skeleton goes a microtask after the flag.
+ */
 function listPage(ask: () => Promise<string[]>) {
   const Page = defineComponent({
     components: { ScrollArea, LoadMore },
-    data: () => ({ rows: [] as string[], status: 'loadmore', asked: 0 }),
+    data: () => ({ rows: [] as string[], status: 'nomore', pageLoading: true }),
+    mounted() {
+      void this.getList()
+    },
     methods: {
-      async onLower() {
-        if (this.status !== 'loadmore') return
-        this.asked += 1
+      async loadPage() {
         this.status = 'loading'
         try {
           this.rows = [...this.rows, ...(await ask())]
@@ -49,43 +53,62 @@ function listPage(ask: () => Promise<string[]>) {
           this.status = 'loadmore'
         }
       },
+      async getList() {
+        await this.loadPage()
+        this.pageLoading = false
+      },
+      onLower() {
+        if (this.status === 'loadmore') void this.getList()
+      },
     },
     template: `<ScrollArea :more="status === 'loadmore'" @lower="onLower">
-      <div><div v-for="r in rows" :key="r" class="row">{{ r }}</div><LoadMore :status="status" /></div>
+      <div v-if="pageLoading" class="skeleton"><div class="row" /><div class="row" /></div>
+      <div v-else-if="rows.length"><div v-for="r in rows" :key="r" class="row">{{ r }}</div><LoadMore :status="status" /></div>
+      <div v-else class="empty">暂无内容</div>
     </ScrollArea>`,
   })
   return mount(Page, { attachTo: document.body })
 }
 
-/** as a browser would: sizes are reported after every render */
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0))
+
+/** as a browser would: sizes are reported after every render, and checks run a task later */
 async function settle() {
   for (let i = 0; i < 5; i++) {
     await flushPromises()
     await nextTick()
     fireSizes()
+    await nextTask()
   }
   await flushPromises()
 }
 
 describe('ScrollArea over a list that fits the screen', () => {
-  it('asks once for a page that fails, then again only on the reader\'s pull or tap', async () => {
+  it('asks once more for a first page that fails, then only on the reader\'s pull or tap', async () => {
     const ask = vi.fn().mockRejectedValue(new Error('502'))
     const page = listPage(ask)
     await settle()
-    expect(ask).toHaveBeenCalledTimes(1)
     await settle()
-    expect(ask).toHaveBeenCalledTimes(1)
+    // the load, and the one ask of the empty state that fits
+    expect(ask).toHaveBeenCalledTimes(2)
+    expect(page.find('.empty').exists()).toBe(true)
 
     const area = page.find('.scroll-area').element
     const touch = (type: string, clientY: number) => area.dispatchEvent(Object.assign(new Event(type), { touches: [{ clientY }] }))
     touch('touchstart', 400)
     touch('touchmove', 300)
     await settle()
-    expect(ask).toHaveBeenCalledTimes(2)
+    expect(ask).toHaveBeenCalledTimes(3)
 
+    // a page arrives, the next fails: its footer's tap asks again
+    ask.mockResolvedValueOnce(['r1'])
+    touch('touchstart', 400)
+    touch('touchmove', 300)
+    await settle()
+    expect(ask).toHaveBeenCalledTimes(5)
     await page.find('.load-more').trigger('click')
     await settle()
-    expect(ask).toHaveBeenCalledTimes(3)
+    expect(ask).toHaveBeenCalledTimes(6)
     page.unmount()
   })
 
@@ -96,6 +119,8 @@ describe('ScrollArea over a list that fits the screen', () => {
     await settle()
     await settle()
     // 3 rows a page: 300, 600, 900 px; the third page passes the end
+    expect(ask).toHaveBeenCalledTimes(3)
+    await settle()
     expect(ask).toHaveBeenCalledTimes(3)
     expect(page.findAll('.row')).toHaveLength(9)
     page.unmount()
