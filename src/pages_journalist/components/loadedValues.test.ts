@@ -71,7 +71,10 @@ describe.each(FORMS)('$name', ({ form, items, added, typed }) => {
   it('saved untouched sends exactly the loaded values: null stays null, a long title stays whole', async () => {
     const w = await open(form, items)
     expect(w.findAll('textarea').length).toBeGreaterThan(0)
-    for (const t of w.findAll('textarea')) await t.trigger('focus'), await t.trigger('blur')
+    for (const t of w.findAll('textarea')) {
+      await t.trigger('focus')
+      await t.trigger('blur')
+    }
     await w.vm.edit()
     expect(h.saved).toHaveLength(1)
     expect(valuesOf(h.saved[0])).toEqual(loaded)
