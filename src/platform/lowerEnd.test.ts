@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { watchLowerEnd } from './lowerEnd'
+import { LOWER_END_FOOTER, watchLowerEnd } from './lowerEnd'
 
 // jsdom lays nothing out and has no ResizeObserver: the geometry and the size changes are ours
 const observers: Array<() => void> = []
@@ -15,12 +15,17 @@ class FakeResizeObserver {
     this.watching = false
   }
 }
-const resize = () => observers.forEach((fire) => fire())
+// checks run a task later
+const resize = () => {
+  observers.forEach((fire) => fire())
+  vi.runAllTimers()
+}
 
 function scroller(geometry: { scrollHeight: number; clientHeight: number; scrollTop?: number }) {
   const el = document.createElement('div')
-  el.appendChild(document.createElement('div'))
+  const content = el.appendChild(document.createElement('div'))
   const g = { scrollTop: 0, ...geometry }
+  Object.defineProperty(content, 'offsetHeight', { get: () => g.scrollHeight })
   Object.defineProperty(el, 'scrollHeight', { get: () => g.scrollHeight })
   Object.defineProperty(el, 'clientHeight', { get: () => g.clientHeight })
   Object.defineProperty(el, 'scrollTop', { get: () => g.scrollTop, set: (v: number) => (g.scrollTop = v) })
@@ -34,7 +39,11 @@ function scroller(geometry: { scrollHeight: number; clientHeight: number; scroll
 function watch(el: HTMLElement, ready = () => true) {
   const onLower = vi.fn()
   const w = watchLowerEnd(el, { threshold: 50, ready, onLower })
-  return { onLower, w }
+  const check = () => {
+    w.check()
+    vi.runAllTimers()
+  }
+  return { onLower, w, check }
 }
 
 const touch = (el: HTMLElement, type: string, y: number) => {
@@ -44,10 +53,14 @@ const touch = (el: HTMLElement, type: string, y: number) => {
 }
 
 beforeEach(() => {
+  vi.useFakeTimers()
   observers.length = 0
   vi.stubGlobal('ResizeObserver', FakeResizeObserver)
 })
-afterEach(() => vi.unstubAllGlobals())
+afterEach(() => {
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+})
 
 describe('lower end of a scroller', () => {
   it('reports when a scroll brings the end within the threshold, once per arrival', () => {
@@ -108,5 +121,39 @@ describe('lower end of a scroller', () => {
     scrollTo(1200)
     resize()
     expect(onLower).toHaveBeenCalledTimes(0)
+  })
+
+  it.each<[string, (s: ReturnType<typeof scroller>) => void]>([
+    ['a change of the content', ({ g }) => (g.scrollHeight += 120)],
+    ['a scroll by the reader', ({ el, scrollTo }) => scrollTo(el.scrollTop + 1)],
+    ['a pull by the reader', ({ el }) => (touch(el, 'touchstart', 400), touch(el, 'touchmove', 300))],
+    ['a tap on the footer', ({ el }) => (el.firstElementChild as HTMLElement).click()],
+  ])('after a report, the same sizes with the flag back say nothing until %s', (_name, act) => {
+    // a list that fits and whose page keeps failing: each failure turns the flag back
+    const s = scroller({ scrollHeight: 300, clientHeight: 800 })
+    s.el.firstElementChild!.setAttribute(LOWER_END_FOOTER, '')
+    const { onLower, check } = watch(s.el)
+    resize()
+    expect(onLower).toHaveBeenCalledTimes(1)
+    check()
+    resize()
+    check()
+    expect(onLower).toHaveBeenCalledTimes(1)
+    act(s)
+    check()
+    expect(onLower).toHaveBeenCalledTimes(2)
+    check()
+    expect(onLower).toHaveBeenCalledTimes(2)
+  })
+
+  it('a footer tap inside nested scrollers is reported by the inner one only', () => {
+    const outer = scroller({ scrollHeight: 2000, clientHeight: 800 })
+    const inner = scroller({ scrollHeight: 300, clientHeight: 400 })
+    outer.el.replaceChildren(inner.el)
+    inner.el.firstElementChild!.setAttribute(LOWER_END_FOOTER, '')
+    const a = watch(outer.el)
+    const b = watch(inner.el)
+    ;(inner.el.firstElementChild as HTMLElement).click()
+    expect([a.onLower.mock.calls.length, b.onLower.mock.calls.length]).toEqual([0, 1])
   })
 })

@@ -2,10 +2,15 @@
  * "Lower end reached" for a scroller, the one rule every paged list uses.
  *
  * It reports when the end comes within the threshold on a scroll, when the reader pulls
- * up at the end (a list that fits the screen cannot scroll), and again whenever the
- * content or the scroller's own size changes, so a list that still fits after a page
- * arrived asks for the next one. Those changes report only while `ready()` says a next
- * page is there and the last one did not fail: a failed page waits for the reader.
+ * up at the end (a list that fits the screen cannot scroll) or taps the list's footer,
+ * and again when the content or the scroller's own size changes, so a list that still
+ * fits after a page arrived asks for the next one. Those changes report only while
+ * `ready()` says a next page is there and the last one did not fail.
+ *
+ * After a report, a check reports again only when the content's size differs from what
+ * it was at that report, or the reader has scrolled, pulled or tapped since. A failed page puts
+ * its flag back over the same content, and a list that fits would otherwise ask again
+ * at once, forever; so a failed page waits for the reader.
  */
 export interface LowerEndOptions {
   /** how close to the end, in px, counts as the end (read at every check when a function) */
@@ -16,10 +21,16 @@ export interface LowerEndOptions {
 }
 
 export interface LowerEndWatch {
-  /** re-checks as after a change of content or size */
+  /** re-checks as after a change of content or size (a task later) */
   check(): void
   stop(): void
 }
+
+/** the attribute that marks a list's footer: a tap on it asks for the next page */
+export const LOWER_END_FOOTER = 'data-lower-end-footer'
+
+// a footer tap inside nested scrollers is the innermost one's
+const claimedTaps = new WeakSet<Event>()
 
 /** a pull needs this much finger travel (px) */
 const PULL_DISTANCE = 10
@@ -32,21 +43,49 @@ export function isNearEnd(el: Pick<HTMLElement, 'scrollHeight' | 'scrollTop' | '
   return el.scrollHeight - el.scrollTop - el.clientHeight <= threshold
 }
 
+/**
+ * What the content's size is read from: the scroller's children, or inside a pull-down
+ * refresher its track (the refresher itself is at least as tall as the scroller).
+ */
+function contentOf(scroller: HTMLElement): HTMLElement[] {
+  return Array.from(scroller.children, (child) => (child.querySelector(':scope > .van-pull-refresh__track') ?? child) as HTMLElement)
+}
+
+/** the content's heights as one comparable value (the scroller's own size is not content) */
+function contentSize(scroller: HTMLElement): string {
+  return contentOf(scroller)
+    .map((el) => el.offsetHeight)
+    .join(' ')
+}
+
 export function watchLowerEnd(scroller: HTMLElement, options: LowerEndOptions): LowerEndWatch {
   let inZone = false
   let touchY: number | null = null
   let lastWheel = 0
+  // the content's size at the last report; null until the first, or once the reader acted since
+  let reportedAt: string | null = null
+  let pending: ReturnType<typeof setTimeout> | null = null
+  const report = () => {
+    reportedAt = contentSize(scroller)
+    options.onLower()
+  }
+  const readerActed = () => {
+    reportedAt = null
+  }
   const near = () => isNearEnd(scroller, typeof options.threshold === 'function' ? options.threshold() : options.threshold)
 
   const onScroll = () => {
+    readerActed()
     const now = near()
-    if (now && !inZone) options.onLower()
+    if (now && !inZone) report()
     inZone = now
   }
   const onWheel = (e: WheelEvent) => {
     const gap = e.timeStamp - lastWheel
     lastWheel = e.timeStamp
-    if (e.deltaY > 0 && gap > WHEEL_GAP_MS && near()) options.onLower()
+    if (e.deltaY <= 0 || gap <= WHEEL_GAP_MS) return
+    readerActed()
+    if (near()) report()
   }
   const onTouchStart = (e: TouchEvent) => {
     touchY = e.touches[0]?.clientY ?? null
@@ -55,25 +94,40 @@ export function watchLowerEnd(scroller: HTMLElement, options: LowerEndOptions): 
     const y = e.touches[0]?.clientY
     if (touchY === null || y === undefined || touchY - y < PULL_DISTANCE) return
     touchY = null
-    if (near()) options.onLower()
+    readerActed()
+    if (near()) report()
   }
-  const check = () => {
+  const onClick = (e: Event) => {
+    if (claimedTaps.has(e) || !(e.target instanceof Element) || !e.target.closest(`[${LOWER_END_FOOTER}]`)) return
+    claimedTaps.add(e)
+    readerActed()
+    report()
+  }
+  const checkNow = () => {
+    pending = null
     inZone = near()
-    if (inZone && options.ready()) options.onLower()
+    if (!inZone || !options.ready()) return
+    if (reportedAt === null || reportedAt !== contentSize(scroller)) report()
+  }
+  // a task later, once the page has drawn all of its answer: a page that sets its flag and
+  // its empty state a microtask apart must not be measured in between
+  const check = () => {
+    if (pending === null) pending = setTimeout(checkNow, 0)
   }
 
   scroller.addEventListener('scroll', onScroll, { passive: true })
   scroller.addEventListener('wheel', onWheel, { passive: true })
   scroller.addEventListener('touchstart', onTouchStart, { passive: true })
   scroller.addEventListener('touchmove', onTouchMove, { passive: true })
+  scroller.addEventListener('click', onClick)
 
-  // the scroller and each child: a child's height is the content's height
+  // the scroller and its content: the content's height is what a new page changes
   const sizes = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(check)
   const observeChildren = () => {
     if (!sizes) return
     sizes.disconnect()
     sizes.observe(scroller)
-    for (const child of Array.from(scroller.children)) sizes.observe(child)
+    for (const el of contentOf(scroller)) sizes.observe(el)
   }
   observeChildren()
   const children = typeof MutationObserver === 'undefined' ? null : new MutationObserver(observeChildren)
@@ -86,6 +140,8 @@ export function watchLowerEnd(scroller: HTMLElement, options: LowerEndOptions): 
       scroller.removeEventListener('wheel', onWheel)
       scroller.removeEventListener('touchstart', onTouchStart)
       scroller.removeEventListener('touchmove', onTouchMove)
+      scroller.removeEventListener('click', onClick)
+      if (pending !== null) clearTimeout(pending)
       sizes?.disconnect()
       children?.disconnect()
     },
