@@ -38,6 +38,22 @@ describe('CustomTabs', () => {
     expect([line.width, line.height, line.background]).toEqual(['30px', '6px', 'rgb(0, 0, 255)'])
   })
 
+  it.each<[string, Record<string, unknown>, string[], string[]]>([
+    ['', {}, ['rgb(0, 0, 0)', '600', ''], ['20px', '6px', 'rgb(255, 61, 61)']],
+    ['header', {}, ['rgb(255, 255, 255)', '700', '17px'], ['16px', '3px', 'rgb(255, 255, 255)']],
+    ['complaint', {}, ['rgb(31, 35, 41)', '700', ''], ['16px', '3px', 'rgb(232, 38, 43)']],
+    // what the host passes wins over the preset; what the preset lacks is the default
+    ['complaint', { activeStyle: { color: '#00f' }, lineWidth: 30 }, ['rgb(0, 0, 255)', '', ''], ['30px', '3px', 'rgb(232, 38, 43)']],
+    ['workbench', {}, ['rgb(211, 38, 28)', '600', ''], ['20px', '6px', 'rgb(211, 38, 28)']],
+  ])('variant %j with %j: active tab and indicator', (variant, props, tab, bar) => {
+    const w = mount(CustomTabs, { props: { list, current: 3, keyName: 'typeName', variant: variant as never, ...props } })
+    const [active, other] = w.findAll('.custom-tabs__tab').map((t) => (t.element as HTMLElement).style)
+    expect([active.color, active.fontWeight, active.fontSize]).toEqual(tab)
+    expect(other.fontWeight).toBe('')
+    const line = (w.find('.custom-tabs__line').element as HTMLElement).style
+    expect([line.width, line.height, line.background]).toEqual(bar)
+  })
+
   it('reports a tap with position and item, leaves current alone and centres the tab', async () => {
     const w = mount(CustomTabs, { props: { list, current: 3, keyName: 'typeName' } })
     const strip = w.find('.custom-tabs').element as HTMLElement
