@@ -32,6 +32,17 @@ export class MountedComponent {
   }
 }
 
+/** The first truthy answer of `read` within two seconds, checked every frame; else null. */
+async function until<T>(read: () => T | null | undefined): Promise<T | null> {
+  const end = Date.now() + 2000
+  for (;;) {
+    const value = read()
+    if (value) return value
+    if (Date.now() > end) return null
+    await new Promise((r) => requestAnimationFrame(() => r(null)))
+  }
+}
+
 export function createTestHarness(app: App, stack: PageStack) {
   return {
     /**
@@ -44,10 +55,12 @@ export function createTestHarness(app: App, stack: PageStack) {
       opts: { model?: boolean; on?: Record<string, unknown> } = {},
     ): Promise<MountedComponent> {
       const load = components[`../components/${name}/${name}.vue`] ?? platformWidgets[`./${name}/${name}.vue`]
-      const entry = stack.top()
-      if (!load || !entry) throw new Error('no component ' + name)
+      if (!load) throw new Error('no component ' + name)
+      // the test hook is up before the first page has mounted: wait for its frame
+      const entry = await until(() => stack.top())
+      if (!entry) throw new Error('no page')
       const comp = (await load()).default
-      const host = document.querySelector(`.page-frame[data-route="${entry.route}"]`)
+      const host = await until(() => document.querySelector(`.page-frame[data-route="${entry.route}"]`))
       if (!host) throw new Error('no page frame')
       const el = document.createElement('div')
       el.className = 'test-harness'
