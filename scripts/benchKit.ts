@@ -14,35 +14,48 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { fileURLToPath } from 'node:url'
+import { createRequire } from 'node:module'
 import { startFixtureServer, type FixtureState } from '../fixture-api/server'
 import { chromiumArgs, chromiumPath } from './chromium'
 
 // fewer than 15 cold starts a side swing too much on a shared machine
 export const RUNS = Math.max(5, Number(process.env.RUNS ?? 15))
 export const root = fileURLToPath(new URL('..', import.meta.url))
+const rpx = createRequire(import.meta.url)('../postcss.rpx.cjs') as () => import('vite').Plugin
 
 export interface Sample {
   ms: number
   cls: number
 }
 
-/** The bare reference pages of bench/ (file names there) into `out`/bench. */
-export async function buildReference(out: string, pages: string[] = ['index.html']): Promise<void> {
+/**
+ * Pages of bench/ (the folder `dir` below it, file names there) built into `out`/`name`
+ * with what the app's own build uses for its sources (Vue files, the kit's components,
+ * "@/" paths, rpx lengths), so a reference page may import the app's plain modules.
+ */
+export async function buildBenchPages(out: string, name: string, dir = '', pages: string[] = ['index.html']): Promise<void> {
+  const folder = join(root, 'bench', dir)
   await build({
-    root: join(root, 'bench'),
-    base: '/h5/bench/',
+    root: folder,
+    base: `/h5/${name}/`,
     configFile: false,
     logLevel: 'warn',
     plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],
+    resolve: { alias: { '@': join(root, 'src') } },
+    css: { postcss: { plugins: [rpx()] } },
+    envDir: root,
     build: {
-      outDir: join(out, 'bench'),
+      outDir: join(out, name),
       emptyOutDir: true,
       target: 'es2022',
       manifest: true,
-      rollupOptions: { input: Object.fromEntries(pages.map((p) => [p.replace(/\.html$/, ''), join(root, 'bench', p)])) },
+      rollupOptions: { input: Object.fromEntries(pages.map((p) => [p.replace(/\.html$/, ''), join(folder, p)])) },
     },
   })
 }
+
+/** The bare reference pages of bench/ (file names there) into `out`/bench. */
+export const buildReference = (out: string, pages: string[] = ['index.html']) => buildBenchPages(out, 'bench', '', pages)
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
