@@ -5,7 +5,7 @@
  * (what fits the first frame, the rest in short steps after it). Budget: 50 ms at 1×
  * before the first frame. Run: npm run bench (RUNS=n).
  */
-import { buildBenchPages, median, spread, withBuiltApp } from './benchKit'
+import { buildBenchPages, median, spread, withBuiltApp, goal } from './benchKit'
 
 const RUNS = Math.max(5, Number(process.env.RUNS ?? 15))
 const BUDGET_MS = 50
@@ -28,6 +28,7 @@ await withBuiltApp(
       const first = drawn.map((d) => d.first)
       console.log(`CPU ${rate}×, drawn in pieces: before the first frame ${spread(first)}${rate === 1 ? ` (budget ≤ ${BUDGET_MS} ms${median(first) <= BUDGET_MS ? '' : ', over'})` : ''}`)
       console.log(`  until the last piece ${spread(drawn.map((d) => d.total))}; longest task after the first frame ${spread(drawn.map((d) => d.step))}`)
+      if (rate === 1) goal('1 MB article, work before the first frame at 1×, median', `${median(first).toFixed(0)} ms`, `≤ ${BUDGET_MS} ms`, median(first) <= BUDGET_MS)
     }
     await page.close()
   },

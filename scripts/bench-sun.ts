@@ -9,7 +9,7 @@
  */
 import type { Browser } from '@playwright/test'
 import type { FixtureState } from '../fixture-api/server'
-import { RUNS, coldStart, median, phonePage, withBuiltApp, type Sample } from './benchKit'
+import { RUNS, coldStart, median, phonePage, withBuiltApp, type Sample, goal } from './benchKit'
 
 const LONG = 201
 const OTHER = '政务'
@@ -91,4 +91,8 @@ await withBuiltApp('sun', async ({ url, browser, state }) => {
   console.log(`cold start → first 栖川号 card: median ${tabMs.toFixed(0)} ms (${fmt(tab.map((s) => s.ms))})`)
   console.log(`cold start → first home row:    median ${homeMs.toFixed(0)} ms (${fmt(home.map((s) => s.ms))})`)
   console.log(`ratio 栖川号 / home: ${(tabMs / homeMs).toFixed(2)} (goal ≤ 1.1)`)
+  goal(`channel of ${ROWS} rows re-entered, tap → painted, median`, `${median(back.ms).toFixed(0)} ms`, '≤ 100 ms', median(back.ms) <= 100)
+  goal('requests on re-entering the channel', String(back.requests), '0', back.requests === 0)
+  goal('cold start 栖川号 / home', (tabMs / homeMs).toFixed(2), '≤ 1.1', tabMs / homeMs <= 1.1)
+  goal('CLS, 栖川号 and home', Math.max(...[...tab, ...home].map((s) => s.cls)).toFixed(4), '0', [...tab, ...home].every((s) => s.cls === 0))
 })

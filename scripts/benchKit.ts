@@ -8,7 +8,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { appendFileSync, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -243,4 +243,26 @@ export async function usedHeap(cdp: Cdp): Promise<{ used: number; withoutCode: n
   let withoutCode = 0
   for (let i = 0; i < snap.nodes.length; i += width) if (types[snap.nodes[i + ti]] !== 'code') withoutCode += snap.nodes[i + si]
   return { used, withoutCode }
+}
+
+export interface GoalRow {
+  scenario: string
+  figure: string
+  value: string
+  goal: string
+  met: boolean
+}
+
+const scenarioName = () => (process.argv[1] ?? '').replace(/^.*\/|\.ts$/g, '').replace(/^bench-/, '')
+
+/**
+ * One figure judged against its goal: printed at once, and added to the goals file
+ * `npm run bench` names (BENCH_GOALS) for its summary table.
+ */
+export function goal(figure: string, value: string, target: string, met: boolean): void {
+  console.log(`  goal ${met ? 'met   ' : 'MISSED'}  ${figure}: ${value} (goal ${target})`)
+  const file = process.env.BENCH_GOALS
+  if (!file) return
+  const row: GoalRow = { scenario: scenarioName(), figure, value, goal: target, met }
+  appendFileSync(file, JSON.stringify(row) + '\n')
 }
