@@ -48,7 +48,7 @@ export function compressText(): MiddlewareHandler {
     const headers = new Headers(res.headers)
     headers.append('Vary', 'Accept-Encoding')
     headers.delete('Content-Length')
-    let out = body
+    let out: Buffer = body
     if (encoding && body.length >= MIN_BYTES) {
       const stable = !new URL(c.req.url).pathname.startsWith('/server-')
       const key = stable ? `${encoding}:${createHash('sha1').update(body).digest('hex')}` : ''
@@ -58,6 +58,6 @@ export function compressText(): MiddlewareHandler {
     }
     // the old reply's headers would be merged into the new one: drop it first
     c.res = undefined as unknown as Response
-    c.res = new Response(out, { status: res.status, statusText: res.statusText, headers })
+    c.res = new Response(new Uint8Array(out), { status: res.status, statusText: res.statusText, headers })
   }
 }

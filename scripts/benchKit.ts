@@ -21,7 +21,7 @@ import { chromiumArgs, chromiumPath } from './chromium'
 // fewer than 15 cold starts a side swing too much on a shared machine
 export const RUNS = Math.max(5, Number(process.env.RUNS ?? 15))
 export const root = fileURLToPath(new URL('..', import.meta.url))
-const rpx = createRequire(import.meta.url)('../postcss.rpx.cjs') as () => import('vite').Plugin
+const rpx = createRequire(import.meta.url)('../postcss.rpx.cjs') as () => import('postcss').AcceptedPlugin
 
 export interface Sample {
   ms: number
