@@ -96,7 +96,12 @@ const probe = (selector: string) => `(() => {
   } catch {}
   const tick = () => {
     const el = document.querySelector(${JSON.stringify(selector)})
-    if (el && el.getBoundingClientRect().height > 0) { window.__bench.row = performance.now(); window.__benchRow(window.__bench.row); return }
+    if (el && el.getBoundingClientRect().height > 0) {
+      window.__bench.row = performance.now()
+      if (window.__benchRecord) window.__bench.html = document.getElementById('app').outerHTML
+      window.__benchRow(window.__bench.row)
+      return
+    }
     requestAnimationFrame(tick)
   }
   requestAnimationFrame(tick)
@@ -116,8 +121,47 @@ export async function phonePage(browser: Browser): Promise<{ context: BrowserCon
   return { context, page }
 }
 
+/** What a recorded start saw: the #app markup at the frame of the first row, and the API requests of the whole start. */
+export interface Recording {
+  html: string
+  requests: string[]
+}
+
+// the headers the app's request layer sets (the browser adds the rest)
+const OWN_HEADERS = ['x-requested-with', 'accept', 'content-type', 'site-id', 'anonymity-header', 'source-type', 'token']
+
+/** An API request as one line: method, path, query (time stamps blanked) and the page's own headers (ids blanked). */
+function requestLine(method: string, url: string, headers: Record<string, string>): string {
+  const u = new URL(url)
+  const query = [...u.searchParams].map(([k, v]) => `${k}=${k === '_t' ? '*' : v}`).join('&')
+  const own = OWN_HEADERS.filter((h) => h in headers).map((h) => `${h}: ${h === 'anonymity-header' ? '*' : headers[h]}`)
+  return `${method} ${u.pathname}${query ? '?' + query : ''} [${own.join('; ')}]`
+}
+
 export async function coldStart(browser: Browser, url: string, selector: string, storage: Record<string, unknown> = {}): Promise<Sample> {
+  return (await startOnce(browser, url, selector, storage, false)).sample
+}
+
+/** A cold start that also records the first-row markup and the API requests (slower: not a timed run). */
+export async function recordStart(browser: Browser, url: string, selector: string, storage: Record<string, unknown> = {}): Promise<Recording> {
+  return (await startOnce(browser, url, selector, storage, true)).recording!
+}
+
+async function startOnce(
+  browser: Browser,
+  url: string,
+  selector: string,
+  storage: Record<string, unknown>,
+  record: boolean,
+): Promise<{ sample: Sample; recording?: Recording }> {
   const { context, page } = await phonePage(browser)
+  const requests: Promise<string>[] = []
+  if (record) {
+    await page.addInitScript('window.__benchRecord = true')
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname.startsWith('/server-')) requests.push(r.allHeaders().then((h) => requestLine(r.method(), r.url(), h)))
+    })
+  }
   if (Object.keys(storage).length) {
     await page.addInitScript((items) => {
       for (const [k, v] of Object.entries(items)) localStorage.setItem(k, JSON.stringify(v))
@@ -131,9 +175,22 @@ export async function coldStart(browser: Browser, url: string, selector: string,
   const ms = await Promise.race([row, page.waitForTimeout(60000).then(() => Promise.reject(new Error(`no ${selector} on ${url}`)))])
   // let late shifts (images, banners) land before reading the shift total
   await page.waitForTimeout(1500)
-  const cls = await page.evaluate(() => (window as unknown as { __bench: { cls: number } }).__bench.cls)
+  const { cls, html } = await page.evaluate(() => (window as unknown as { __bench: { cls: number; html?: string } }).__bench)
+  const recording = record ? { html: html ?? '', requests: await Promise.all(requests) } : undefined
   await context.close()
-  return { ms, cls }
+  return { sample: { ms, cls }, recording }
+}
+
+/** Markup without comments, which the framework leaves as anchors. */
+export const withoutComments = (html: string) => html.replace(/<!--[\s\S]*?-->/g, '')
+
+/** The first place two texts part, with some context on each side; '' when equal. */
+export function firstDifference(a: string, b: string, context = 120): string {
+  if (a === b) return ''
+  let i = 0
+  while (i < a.length && i < b.length && a[i] === b[i]) i++
+  const from = Math.max(0, i - context)
+  return `at character ${i}:\n    app:       …${a.slice(from, i + context)}…\n    reference: …${b.slice(from, i + context)}…`
 }
 
 interface ManifestChunk {
