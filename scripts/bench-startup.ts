@@ -11,12 +11,11 @@
  * ratios of medians, the first load counted from the builds by one rule, and the layout
  * shift. Run: npm run bench (ONLY=startup, RUNS=n to change the count).
  */
-import { readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Browser } from '@playwright/test'
 import {
   RUNS,
-  buildBenchPages,
+  buildSamePixelsPage,
   buildReference,
   coldStart,
   firstDifference,
@@ -60,14 +59,6 @@ const SCENARIOS: Scenario[] = [
 ]
 const PIXELS_GOAL = 1.4
 const PIXELS_STRETCH = 1.3
-
-/** The same-pixels page links the app's first-load stylesheet, exactly as the app's page does. */
-export function linkAppStyles(out: string): void {
-  const links = readFileSync(join(out, 'index.html'), 'utf8').match(/<link rel="stylesheet"[^>]*>/g) ?? []
-  if (!links.length) throw new Error('no stylesheet in the app build')
-  const file = join(out, 'pixels/index.html')
-  writeFileSync(file, readFileSync(file, 'utf8').replace('</head>', `  ${links.join('\n    ')}\n  </head>`))
-}
 
 /** One recorded start of each side: prints where they differ; true when markup and requests are equal. */
 async function sameAsApp(browser: Browser, url: string, sc: Scenario): Promise<boolean> {
@@ -142,8 +133,7 @@ await withBuiltApp(
   },
   async (out) => {
     await buildReference(out)
-    await buildBenchPages(out, 'pixels', 'pixels')
-    linkAppStyles(out)
+    await buildSamePixelsPage(out)
   },
 )
 if (failed) {

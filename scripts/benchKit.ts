@@ -8,7 +8,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
-import { appendFileSync, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { appendFileSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -56,6 +56,18 @@ export async function buildBenchPages(out: string, name: string, dir = '', pages
 
 /** The bare reference pages of bench/ (file names there) into `out`/bench. */
 export const buildReference = (out: string, pages: string[] = ['index.html']) => buildBenchPages(out, 'bench', '', pages)
+
+/**
+ * The same-pixels page of bench/pixels/ into `out`/pixels, linking the app's first-load
+ * stylesheet (from the app's build in `out`) exactly as the app's page does.
+ */
+export async function buildSamePixelsPage(out: string): Promise<void> {
+  await buildBenchPages(out, 'pixels', 'pixels')
+  const links = readFileSync(join(out, 'index.html'), 'utf8').match(/<link rel="stylesheet"[^>]*>/g) ?? []
+  if (!links.length) throw new Error('no stylesheet in the app build')
+  const file = join(out, 'pixels/index.html')
+  writeFileSync(file, readFileSync(file, 'utf8').replace('</head>', `  ${links.join('\n    ')}\n  </head>`))
+}
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
