@@ -8,7 +8,8 @@
  * and from 1 mixed; two such lists at different places, taken in turn, so that each call
  * moves the marks) marked by `setProofreadHighlights`, 200 sensitive words marked by
  * `getSensitiveMarkedHtml`, and key press → `change` again while the proofreading
- * marks are shown. The reference is the same article in a bare contenteditable: key press → input.
+ * marks are shown. The references, in the same run: the same article in a bare contenteditable
+ * (key press → input), and the same errors marked by one plain pass over the parsed HTML.
  * Run: npm run bench (or npx tsx scripts/bench-editor.ts).
  */
 import { build } from 'vite'
