@@ -149,7 +149,7 @@ await withBuiltApp(
     const videos = Math.max(...runs.map((r) => r.fetched))
     goal('swipe end → new item playing, median', `${median(all).toFixed(0)} ms`, '≤ 200 ms', median(all) <= 200)
     goal('long tasks over 50 ms during swipes', String(tasks.filter((d) => d > 50).length), '0', !tasks.some((d) => d > 50))
-    goal('media bytes per swipe', `${perSwipe.toFixed(2)} × one clip`, '≤ 1.5', perSwipe <= 1.5)
+    goal('media bytes per swipe', `${perSwipe.toFixed(3)} × one clip`, '≤ 1.5', perSwipe <= 1.5)
     goal(`video elements with media after ${SWIPES} swipes, max`, String(videos), '≤ 3', videos <= 3)
     goal(`JS heap after ${SWIPES} swipes / after 2`, heap.toFixed(3), '≤ 1.10', heap <= 1.1)
   },

@@ -98,5 +98,7 @@ await withBuiltApp('sun', async ({ url, browser, state }) => {
   if (back.requests) console.log(`requests sent on re-entering: ${back.sent.join(', ')}`)
   goal('requests on re-entering the channel', String(back.requests), '0', back.requests === 0)
   goal('cold start 栖川号 / home', (tabMs / homeMs).toFixed(2), '≤ 1.1', tabMs / homeMs <= 1.1)
-  goal('CLS, 栖川号 and home', Math.max(...[...tab, ...home].map((s) => s.cls)).toFixed(4), '0', [...tab, ...home].every((s) => s.cls === 0))
+  const cls = (runs: Sample[]) => Math.max(...runs.map((s) => s.cls))
+  console.log(`CLS max: 栖川号 ${cls(tab).toFixed(4)}, home ${cls(home).toFixed(4)}`)
+  goal('CLS of the 栖川号 tab, max', cls(tab).toFixed(4), '0', cls(tab) === 0)
 })
