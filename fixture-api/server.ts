@@ -11,6 +11,7 @@ import { fileURLToPath } from 'node:url'
 import { loadSeed, type Seed } from './seed'
 import { registerRoutes } from './routes'
 import { SIGNED_PREFIX, checkSignedMedia } from './signedMedia'
+import { compressText } from './compress'
 
 export interface Override {
   method?: string
@@ -123,6 +124,7 @@ export async function createFixtureApp(opts: { distDir?: string } = {}) {
   const state: FixtureState = { db: loadSeed(), overrides: [], log: [] }
   const app = new Hono()
 
+  app.use('*', compressText())
   app.use('*', async (c, next) => {
     await next()
     c.header('Access-Control-Expose-Headers', 'token')

@@ -10,7 +10,7 @@
  * Run: npm run bench (or npx tsx scripts/bench-ai.ts).
  */
 import { fileURLToPath } from 'node:url'
-import { median, phoneContext, withBuiltApp } from './benchKit'
+import { median, phoneContext, withBuiltApp, goal } from './benchKit'
 
 const RUNS = 7
 const REWRITE = '/server-front/front/ai/writing/rewrite/stream'
@@ -129,6 +129,7 @@ async function main() {
     console.log(`reply arrival → the whole preview text in place (a block per frame): median ${f(median(app.map((t) => t.full)))} ms`)
     console.log(`buildAiGeneratedHtml: median ${f(median(app.map((t) => t.html)))} ms`)
     console.log(`together: median ${f(median(totals))} ms (budget ≤ 100)`)
+    goal('AI reply → preview painted and built, median', `${f(median(totals))} ms`, '≤ 100 ms', median(totals) <= 100)
     console.log(`reference, the reply as text in a bare element: median ${f(median(ref))} ms`)
   })
 }

@@ -5,10 +5,7 @@
  * (what fits the first frame, the rest in short steps after it). Budget: 50 ms at 1×
  * before the first frame. Run: npm run bench (RUNS=n).
  */
-import { build } from 'vite'
-import { join } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { median, root, spread, withBuiltApp } from './benchKit'
+import { buildBenchPages, median, spread, withBuiltApp, goal } from './benchKit'
 
 const RUNS = Math.max(5, Number(process.env.RUNS ?? 15))
 const BUDGET_MS = 50
@@ -31,17 +28,10 @@ await withBuiltApp(
       const first = drawn.map((d) => d.first)
       console.log(`CPU ${rate}×, drawn in pieces: before the first frame ${spread(first)}${rate === 1 ? ` (budget ≤ ${BUDGET_MS} ms${median(first) <= BUDGET_MS ? '' : ', over'})` : ''}`)
       console.log(`  until the last piece ${spread(drawn.map((d) => d.total))}; longest task after the first frame ${spread(drawn.map((d) => d.step))}`)
+      if (rate === 1) goal('1 MB article, work before the first frame at 1×, median', `${median(first).toFixed(0)} ms`, `≤ ${BUDGET_MS} ms`, median(first) <= BUDGET_MS)
     }
     await page.close()
   },
-  async (out) => {
-    await build({
-      root: join(root, 'bench/article'),
-      base: '/h5/bench-article/',
-      configFile: false,
-      logLevel: 'warn',
-      resolve: { alias: { '@': fileURLToPath(new URL('../src', import.meta.url)) } },
-      build: { outDir: join(out, 'bench-article'), emptyOutDir: true, target: 'es2022' },
-    })
-  },
+  // the article modules reach Vue files through the platform layer: build with the app's plugins
+  (out) => buildBenchPages(out, 'bench-article', 'article'),
 )

@@ -9,7 +9,7 @@
  * more without the engine's object shapes, root caches and weak-map tables. Run: npm run bench (VISITS=n to change the count).
  */
 import type { CDPSession, Page } from '@playwright/test'
-import { kb, withBuiltApp } from './benchKit'
+import { kb, withBuiltApp, goal } from './benchKit'
 
 const VISITS = Math.max(2, Number(process.env.VISITS ?? 50))
 const DETAIL_ROUTE = 'pages_part/news/detail'
@@ -145,4 +145,8 @@ await withBuiltApp('detail', async ({ url, browser }) => {
   console.log(`  listeners: ${first.listeners} → ${last.listeners} (goal: no more)`)
   console.log(`  DOM nodes: ${first.nodes} → ${last.nodes}`)
   console.log(`  pending timers: ${first.timers} → ${last.timers} (goal: no more)`)
+  const objects = last.objects / first.objects - 1
+  goal(`the app's objects, first visit → ${VISITS}th`, growth(first.objects, last.objects), '≤ +10 %', objects <= 0.1)
+  goal('event listeners, first visit → last', `${first.listeners} → ${last.listeners}`, 'no more', last.listeners <= first.listeners)
+  goal('pending timers, first visit → last', `${first.timers} → ${last.timers}`, 'no more', last.timers <= first.timers)
 })

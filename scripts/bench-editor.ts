@@ -8,7 +8,8 @@
  * and from 1 mixed; two such lists at different places, taken in turn, so that each call
  * moves the marks) marked by `setProofreadHighlights`, 200 sensitive words marked by
  * `getSensitiveMarkedHtml`, and key press → `change` again while the proofreading
- * marks are shown. The reference is the same article in a bare contenteditable: key press → input.
+ * marks are shown. The references, in the same run: the same article in a bare contenteditable
+ * (key press → input), and the same errors marked by one plain pass over the parsed HTML.
  * Run: npm run bench (or npx tsx scripts/bench-editor.ts).
  */
 import { build } from 'vite'
@@ -19,9 +20,15 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { startFixtureServer } from '../fixture-api/server'
+import { goal } from './benchKit'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const KEYS = 200
+// the absolute budgets judged against bare references measured in the same run, since
+// machines differ: 50 ms over the bare contenteditable's 12.7 ms p95 where the budget was
+// last measured; 100 ms over the plain marking pass's 58.5 ms on a machine meeting the budget
+const KEY_RATIO_GOAL = 3.9
+const PROOFREAD_RATIO_GOAL = 1.7
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -155,7 +162,7 @@ async function main() {
       })
 
       // the checks on the same article
-      const checks: { proofread: number[]; sensitive: number[]; errors: number; words: number } = await page.evaluate(
+      const checks: { proofread: number[]; sensitive: number[]; errors: number; words: number; stored: string; lists: unknown[][] } = await page.evaluate(
         ({ sentence, count, wordCount }) => {
           const vm = (window as any).__editor.vm
           const stored = vm.unwrapSensitiveHighlights(vm.editorHtml as string)
@@ -188,7 +195,7 @@ async function main() {
           const sensitive = Array.from({ length: 15 }, () => time(() => vm.getSensitiveMarkedHtml(words, stored)))
           const proofread = Array.from({ length: 15 }, (_, i) => time(() => vm.setProofreadHighlights(stored, lists[i % 2])))
           vm.setProofreadHighlights(stored, errors)
-          return { proofread, sensitive, errors: errors.length, words: words.length }
+          return { proofread, sensitive, errors: errors.length, words: words.length, stored, lists }
         },
         { sentence: SENTENCE, count: 300, wordCount: 200 },
       )
@@ -217,6 +224,43 @@ async function main() {
       await typeAt(page, 'middle', '.bench-ref')
       await typeAt(page, 'end', '.bench-ref')
       const ref: number[] = await page.evaluate(() => (window as any).__ref)
+      // reference of the marking: the same errors wrapped by one plain pass over the parsed
+      // HTML (text positions without blanks, from 0 or from 1) and shown in the bare contenteditable
+      const refProofread: number[] = await page.evaluate(
+        ({ stored, lists }) => {
+          const box = document.querySelector('.bench-ref')!
+          const mark = (html: string, errors: { word: string; position: number }[]) => {
+            const doc = new DOMParser().parseFromString(html, 'text/html')
+            const walker = doc.createTreeWalker(doc.body, NodeFilter.SHOW_TEXT)
+            const spots: { node: Text; at: number }[] = []
+            for (let n = walker.nextNode() as Text | null; n; n = walker.nextNode() as Text | null)
+              for (let i = 0; i < n.data.length; i++) if (!/\s/.test(n.data[i])) spots.push({ node: n, at: i })
+            const text = spots.map((p) => p.node.data[p.at]).join('')
+            // from the end, so earlier positions stay where they are
+            for (const e of [...errors].sort((x, y) => y.position - x.position)) {
+              const start = text.startsWith(e.word, e.position) ? e.position : text.startsWith(e.word, e.position - 1) ? e.position - 1 : -1
+              if (start < 0) continue
+              const first = spots[start]
+              const last = spots[start + e.word.length - 1]
+              if (first.node !== last.node) continue
+              const word = first.node.splitText(first.at)
+              word.splitText(last.at - first.at + 1)
+              const span = doc.createElement('span')
+              span.className = 'red'
+              span.dataset.proofreadWord = e.word
+              word.replaceWith(span)
+              span.append(word)
+            }
+            return doc.body
+          }
+          return Array.from({ length: 15 }, (_, i) => {
+            const t = performance.now()
+            box.replaceChildren(...Array.from(mark(stored, lists[i % 2] as { word: string; position: number }[]).childNodes))
+            return performance.now() - t
+          })
+        },
+        { stored: checks.stored, lists: checks.lists },
+      )
       await context.close()
 
       const f = (x: number) => x.toFixed(1)
@@ -239,6 +283,16 @@ async function main() {
       console.log(
         `key press → change with the proofreading marks shown: median ${f(quantile(marked, 0.5))} ms, p95 ${f(quantile(marked, 0.95))} ms over ${marked.length} changes (budget p95 ≤ 50)`,
       )
+      console.log(`reference, the same errors marked by one plain pass and shown in the bare contenteditable: median ${f(quantile(refProofread, 0.5))} ms`)
+      const keyRatio = quantile(lat, 0.95) / quantile(ref, 0.95)
+      const markedRatio = quantile(marked, 0.95) / quantile(ref, 0.95)
+      const proofRatio = quantile(checks.proofread, 0.5) / quantile(refProofread, 0.5)
+      console.log(`absolute, as first set: key → change p95 ${f(quantile(lat, 0.95))} ms (≤ 50), setProofreadHighlights ${f(quantile(checks.proofread, 0.5))} ms (≤ 100)`)
+      goal('key press → change p95, editor / bare contenteditable', keyRatio.toFixed(2), `≤ ${KEY_RATIO_GOAL}`, keyRatio <= KEY_RATIO_GOAL)
+      goal('the same with the proofreading marks shown, p95 / bare contenteditable', markedRatio.toFixed(2), `≤ ${KEY_RATIO_GOAL}`, markedRatio <= KEY_RATIO_GOAL)
+      goal(`setProofreadHighlights with ${checks.errors} errors / plain marking pass`, proofRatio.toFixed(2), `≤ ${PROOFREAD_RATIO_GOAL}`, proofRatio <= PROOFREAD_RATIO_GOAL)
+      goal('one inputOver over the whole HTML, median', `${f(over)} ms`, '≤ 30 ms', over <= 30)
+      goal(`getSensitiveMarkedHtml with ${checks.words} words, median`, `${f(quantile(checks.sensitive, 0.5))} ms`, '≤ 50 ms', quantile(checks.sensitive, 0.5) <= 50)
     } finally {
       await browser.close()
       server.close()

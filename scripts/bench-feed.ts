@@ -10,7 +10,7 @@
 import type { Browser, BrowserContext } from '@playwright/test'
 import { statSync } from 'node:fs'
 import { join } from 'node:path'
-import { median, quantile, root, usedHeap, withBuiltApp } from './benchKit'
+import { median, quantile, root, usedHeap, withBuiltApp, goal } from './benchKit'
 
 const RUNS = Math.max(1, Number(process.env.RUNS ?? 3))
 const SWIPES = Number(process.env.SWIPES ?? 20)
@@ -144,6 +144,14 @@ await withBuiltApp(
     console.log(
       `  the same without V8's compiled code: median ${median(runs.map((r) => r.heapRatioWithoutCode)).toFixed(3)} (${runs.map((r) => r.heapRatioWithoutCode.toFixed(3)).join(', ')})`,
     )
+    const perSwipe = median(runs.map((r) => r.bytesPerSwipe)) / CLIP_BYTES
+    const heap = median(runs.map((r) => r.heapRatio))
+    const videos = Math.max(...runs.map((r) => r.fetched))
+    goal('swipe end → new item playing, median', `${median(all).toFixed(0)} ms`, '≤ 200 ms', median(all) <= 200)
+    goal('long tasks over 50 ms during swipes', String(tasks.filter((d) => d > 50).length), '0', !tasks.some((d) => d > 50))
+    goal('media bytes per swipe', `${perSwipe.toFixed(3)} × one clip`, '≤ 1.5', perSwipe <= 1.5)
+    goal(`video elements with media after ${SWIPES} swipes, max`, String(videos), '≤ 3', videos <= 3)
+    goal(`JS heap after ${SWIPES} swipes / after 2`, heap.toFixed(3), '≤ 1.10', heap <= 1.1)
   },
   undefined,
   ['--autoplay-policy=no-user-gesture-required'],

@@ -12,7 +12,7 @@ import type { Browser, BrowserContext, Page } from '@playwright/test'
 import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { buildReference, firstLoad, kb, median, total, usedHeap, withBuiltApp } from './benchKit'
+import { buildReference, firstLoad, kb, median, total, usedHeap, withBuiltApp, goal } from './benchKit'
 
 const RUNS = Math.max(5, Number(process.env.RUNS ?? 5))
 const WATCH_MS = Number(process.env.WATCH_S ?? 30) * 1000
@@ -184,6 +184,14 @@ await withBuiltApp(
       `player chunk ${chunk?.name ?? '(none)'}: ${chunk ? kb(chunk.gz) : '?'} kB gz; in the entry route's first load: ${chunk && entry.files.has(`assets/${chunk.name}`) ? 'yes' : 'no'}`,
     )
     console.log(`entry route first load JS + CSS gzipped: ${kb(total(entry))} kB, fonts apart (goal ≤ 110)`)
+    const stall = median(app.map((s) => s.stallMs))
+    const heap = median(visits.map((v) => v.ratio))
+    const left = Math.max(...visits.map((v) => v.videos + v.hls + v.timers))
+    goal('tap → playing, app / bare hls.js page', (appMs / refMs).toFixed(2), '≤ 1.5', appMs / refMs <= 1.5)
+    goal('stall in the first seconds, median', `${stall.toFixed(0)} ms`, '0', stall === 0)
+    goal(`JS heap after ${VISITS} visits / first`, heap.toFixed(3), '≤ 1.10', heap <= 1.1)
+    goal('videos, hls.js and timers left after the visits', String(left), '0', left === 0)
+    goal('entry route first load', `${kb(total(entry))} kB`, '≤ 110 kB', total(entry) / 1024 <= 110)
   },
   (out) => buildReference(out, ['live.html']),
   ['--autoplay-policy=no-user-gesture-required'],

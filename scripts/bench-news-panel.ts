@@ -11,7 +11,7 @@
 import type { Browser, Page } from '@playwright/test'
 import { buildNews, type SeedChannel } from '../fixture-api/data/news'
 import { journalistInfo, type WorkbenchAccount } from '../fixture-api/auth'
-import { RUNS, buildReference, median, phonePage, quantile, withBuiltApp } from './benchKit'
+import { RUNS, buildReference, median, phonePage, quantile, withBuiltApp, goal } from './benchKit'
 
 const ITEMS = 10000
 const ROWS = 1000
@@ -179,6 +179,9 @@ await withBuiltApp(
       `"搜索栏目" keystroke → rows painted, typing "${TYPED}" and taking it back (${search.typed.length} keys, ${Math.min(...search.rows)}–${Math.max(...search.rows)} rows): median ${f(median(search.typed))} ms, p75 ${f(quantile(search.typed, 0.75))}, max ${f(Math.max(...search.typed))} (goal ≤ 50)`,
     )
     console.log(`  the broad key "${BROAD}" (${search.broadRows} rows): median ${f(median(search.broad))} ms, max ${f(Math.max(...search.broad))}`)
+    const growth = last(app.paging) / first(app.paging)
+    goal(`paging to ${ROWS} rows, last ten pages / first ten`, growth.toFixed(2), '≤ 1.5', growth <= 1.5)
+    goal('"搜索栏目" keystroke → rows painted, median', `${f(median(search.typed))} ms`, '≤ 50 ms', median(search.typed) <= 50)
   },
   (out) => buildReference(out, ['panel.html']),
 )

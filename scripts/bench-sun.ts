@@ -9,7 +9,7 @@
  */
 import type { Browser } from '@playwright/test'
 import type { FixtureState } from '../fixture-api/server'
-import { RUNS, coldStart, median, phonePage, withBuiltApp, type Sample } from './benchKit'
+import { RUNS, coldStart, median, phonePage, withBuiltApp, type Sample, goal } from './benchKit'
 
 const LONG = 201
 const OTHER = '政务'
@@ -42,7 +42,7 @@ const tapAndWait = `new Promise((resolve) => {
   requestAnimationFrame(tick)
 })`
 
-async function channelReturn(browser: Browser, url: string): Promise<{ ms: number[]; requests: number }> {
+async function channelReturn(browser: Browser, url: string): Promise<{ ms: number[]; requests: number; sent: string[] }> {
   const { context, page } = await phonePage(browser)
   await page.goto(`${url}/h5/pages/special/special`)
   await page.waitForSelector(CARD, { timeout: 60000 })
@@ -53,8 +53,11 @@ async function channelReturn(browser: Browser, url: string): Promise<{ ms: numbe
   }
   let requests = 0
   let counting = false
+  const sent = new Set<string>()
   page.on('request', (r) => {
-    if (counting && r.url().includes('/server-')) requests++
+    if (!counting || !r.url().includes('/server-')) return
+    requests++
+    sent.add(new URL(r.url()).pathname)
   })
   const ms: number[] = []
   for (let i = 0; i < RUNS; i++) {
@@ -68,7 +71,7 @@ async function channelReturn(browser: Browser, url: string): Promise<{ ms: numbe
     counting = false
   }
   await context.close()
-  return { ms, requests }
+  return { ms, requests, sent: [...sent] }
 }
 
 await withBuiltApp('sun', async ({ url, browser, state }) => {
@@ -91,4 +94,11 @@ await withBuiltApp('sun', async ({ url, browser, state }) => {
   console.log(`cold start → first 栖川号 card: median ${tabMs.toFixed(0)} ms (${fmt(tab.map((s) => s.ms))})`)
   console.log(`cold start → first home row:    median ${homeMs.toFixed(0)} ms (${fmt(home.map((s) => s.ms))})`)
   console.log(`ratio 栖川号 / home: ${(tabMs / homeMs).toFixed(2)} (goal ≤ 1.1)`)
+  goal(`channel of ${ROWS} rows re-entered, tap → painted, median`, `${median(back.ms).toFixed(0)} ms`, '≤ 100 ms', median(back.ms) <= 100)
+  if (back.requests) console.log(`requests sent on re-entering: ${back.sent.join(', ')}`)
+  goal('requests on re-entering the channel', String(back.requests), '0', back.requests === 0)
+  goal('cold start 栖川号 / home', (tabMs / homeMs).toFixed(2), '≤ 1.1', tabMs / homeMs <= 1.1)
+  const cls = (runs: Sample[]) => Math.max(...runs.map((s) => s.cls))
+  console.log(`CLS max: 栖川号 ${cls(tab).toFixed(4)}, home ${cls(home).toFixed(4)}`)
+  goal('CLS of the 栖川号 tab, max', cls(tab).toFixed(4), '0', cls(tab) === 0)
 })

@@ -8,40 +8,65 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { appendFileSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { fileURLToPath } from 'node:url'
+import { createRequire } from 'node:module'
 import { startFixtureServer, type FixtureState } from '../fixture-api/server'
 import { chromiumArgs, chromiumPath } from './chromium'
 
 // fewer than 15 cold starts a side swing too much on a shared machine
 export const RUNS = Math.max(5, Number(process.env.RUNS ?? 15))
 export const root = fileURLToPath(new URL('..', import.meta.url))
+const rpx = createRequire(import.meta.url)('../postcss.rpx.cjs') as () => import('postcss').AcceptedPlugin
 
 export interface Sample {
   ms: number
   cls: number
 }
 
-/** The bare reference pages of bench/ (file names there) into `out`/bench. */
-export async function buildReference(out: string, pages: string[] = ['index.html']): Promise<void> {
+/**
+ * Pages of bench/ (the folder `dir` below it, file names there) built into `out`/`name`
+ * with what the app's own build uses for its sources (Vue files, the kit's components,
+ * "@/" paths, rpx lengths), so a reference page may import the app's plain modules.
+ */
+export async function buildBenchPages(out: string, name: string, dir = '', pages: string[] = ['index.html']): Promise<void> {
+  const folder = join(root, 'bench', dir)
   await build({
-    root: join(root, 'bench'),
-    base: '/h5/bench/',
+    root: folder,
+    base: `/h5/${name}/`,
     configFile: false,
     logLevel: 'warn',
     plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],
+    resolve: { alias: { '@': join(root, 'src') } },
+    css: { postcss: { plugins: [rpx()] } },
+    envDir: root,
     build: {
-      outDir: join(out, 'bench'),
+      outDir: join(out, name),
       emptyOutDir: true,
       target: 'es2022',
       manifest: true,
-      rollupOptions: { input: Object.fromEntries(pages.map((p) => [p.replace(/\.html$/, ''), join(root, 'bench', p)])) },
+      rollupOptions: { input: Object.fromEntries(pages.map((p) => [p.replace(/\.html$/, ''), join(folder, p)])) },
     },
   })
+}
+
+/** The bare reference pages of bench/ (file names there) into `out`/bench. */
+export const buildReference = (out: string, pages: string[] = ['index.html']) => buildBenchPages(out, 'bench', '', pages)
+
+/**
+ * The same-pixels page of bench/pixels/ into `out`/pixels, linking the app's first-load
+ * stylesheet (from the app's build in `out`) exactly as the app's page does.
+ */
+export async function buildSamePixelsPage(out: string): Promise<void> {
+  await buildBenchPages(out, 'pixels', 'pixels')
+  const links = readFileSync(join(out, 'index.html'), 'utf8').match(/<link rel="stylesheet"[^>]*>/g) ?? []
+  if (!links.length) throw new Error('no stylesheet in the app build')
+  const file = join(out, 'pixels/index.html')
+  writeFileSync(file, readFileSync(file, 'utf8').replace('</head>', `  ${links.join('\n    ')}\n  </head>`))
 }
 
 function freePort(): Promise<number> {
@@ -83,7 +108,12 @@ const probe = (selector: string) => `(() => {
   } catch {}
   const tick = () => {
     const el = document.querySelector(${JSON.stringify(selector)})
-    if (el && el.getBoundingClientRect().height > 0) { window.__bench.row = performance.now(); window.__benchRow(window.__bench.row); return }
+    if (el && el.getBoundingClientRect().height > 0) {
+      window.__bench.row = performance.now()
+      if (window.__benchRecord) window.__bench.html = document.getElementById('app').outerHTML
+      window.__benchRow(window.__bench.row)
+      return
+    }
     requestAnimationFrame(tick)
   }
   requestAnimationFrame(tick)
@@ -103,8 +133,47 @@ export async function phonePage(browser: Browser): Promise<{ context: BrowserCon
   return { context, page }
 }
 
+/** What a recorded start saw: the #app markup at the frame of the first row, and the API requests of the whole start. */
+export interface Recording {
+  html: string
+  requests: string[]
+}
+
+// the headers the app's request layer sets (the browser adds the rest)
+const OWN_HEADERS = ['x-requested-with', 'accept', 'content-type', 'site-id', 'anonymity-header', 'source-type', 'token']
+
+/** An API request as one line: method, path, query (time stamps blanked) and the page's own headers (ids blanked). */
+function requestLine(method: string, url: string, headers: Record<string, string>): string {
+  const u = new URL(url)
+  const query = [...u.searchParams].map(([k, v]) => `${k}=${k === '_t' ? '*' : v}`).join('&')
+  const own = OWN_HEADERS.filter((h) => h in headers).map((h) => `${h}: ${h === 'anonymity-header' ? '*' : headers[h]}`)
+  return `${method} ${u.pathname}${query ? '?' + query : ''} [${own.join('; ')}]`
+}
+
 export async function coldStart(browser: Browser, url: string, selector: string, storage: Record<string, unknown> = {}): Promise<Sample> {
+  return (await startOnce(browser, url, selector, storage, false)).sample
+}
+
+/** A cold start that also records the first-row markup and the API requests (slower: not a timed run). */
+export async function recordStart(browser: Browser, url: string, selector: string, storage: Record<string, unknown> = {}): Promise<Recording> {
+  return (await startOnce(browser, url, selector, storage, true)).recording!
+}
+
+async function startOnce(
+  browser: Browser,
+  url: string,
+  selector: string,
+  storage: Record<string, unknown>,
+  record: boolean,
+): Promise<{ sample: Sample; recording?: Recording }> {
   const { context, page } = await phonePage(browser)
+  const requests: Promise<string>[] = []
+  if (record) {
+    await page.addInitScript('window.__benchRecord = true')
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname.startsWith('/server-')) requests.push(r.allHeaders().then((h) => requestLine(r.method(), r.url(), h)))
+    })
+  }
   if (Object.keys(storage).length) {
     await page.addInitScript((items) => {
       for (const [k, v] of Object.entries(items)) localStorage.setItem(k, JSON.stringify(v))
@@ -118,9 +187,22 @@ export async function coldStart(browser: Browser, url: string, selector: string,
   const ms = await Promise.race([row, page.waitForTimeout(60000).then(() => Promise.reject(new Error(`no ${selector} on ${url}`)))])
   // let late shifts (images, banners) land before reading the shift total
   await page.waitForTimeout(1500)
-  const cls = await page.evaluate(() => (window as unknown as { __bench: { cls: number } }).__bench.cls)
+  const { cls, html } = await page.evaluate(() => (window as unknown as { __bench: { cls: number; html?: string } }).__bench)
+  const recording = record ? { html: html ?? '', requests: await Promise.all(requests) } : undefined
   await context.close()
-  return { ms, cls }
+  return { sample: { ms, cls }, recording }
+}
+
+/** Markup without comments, which the framework leaves as anchors. */
+export const withoutComments = (html: string) => html.replace(/<!--[\s\S]*?-->/g, '')
+
+/** The first place two texts part, with some context on each side; '' when equal. */
+export function firstDifference(a: string, b: string, context = 120): string {
+  if (a === b) return ''
+  let i = 0
+  while (i < a.length && i < b.length && a[i] === b[i]) i++
+  const from = Math.max(0, i - context)
+  return `at character ${i}:\n    app:       …${a.slice(from, i + context)}…\n    reference: …${b.slice(from, i + context)}…`
 }
 
 interface ManifestChunk {
@@ -230,4 +312,26 @@ export async function usedHeap(cdp: Cdp): Promise<{ used: number; withoutCode: n
   let withoutCode = 0
   for (let i = 0; i < snap.nodes.length; i += width) if (types[snap.nodes[i + ti]] !== 'code') withoutCode += snap.nodes[i + si]
   return { used, withoutCode }
+}
+
+export interface GoalRow {
+  scenario: string
+  figure: string
+  value: string
+  goal: string
+  met: boolean
+}
+
+const scenarioName = () => (process.argv[1] ?? '').replace(/^.*\/|\.ts$/g, '').replace(/^bench-/, '')
+
+/**
+ * One figure judged against its goal: printed at once, and added to the goals file
+ * `npm run bench` names (BENCH_GOALS) for its summary table.
+ */
+export function goal(figure: string, value: string, target: string, met: boolean): void {
+  console.log(`  goal ${met ? 'met   ' : 'MISSED'}  ${figure}: ${value} (goal ${target})`)
+  const file = process.env.BENCH_GOALS
+  if (!file) return
+  const row: GoalRow = { scenario: scenarioName(), figure, value, goal: target, met }
+  appendFileSync(file, JSON.stringify(row) + '\n')
 }
