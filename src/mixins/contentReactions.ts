@@ -5,7 +5,7 @@
 import { defineComponent } from 'vue'
 import type { FloatingHeart } from '@/components/LikeBurst/LikeBurst.vue'
 import { frontApi } from '@/context'
-import { likeText, pickLikeMessage } from '@/pages_part/news/detailPage'
+import { likeText, pickLikeMessage } from '@/utils/detail/detailPage'
 import { showToast } from '@/platform/ui'
 import { storeOf } from '@/utils/componentContext'
 import { toastFailure } from '@/utils/failure'

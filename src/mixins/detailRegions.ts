@@ -8,7 +8,7 @@ import { defineComponent, markRaw } from 'vue'
 import type { Comment } from '@/components/CommentList/commentTree'
 import { onKeyboardHeightChange } from '@/platform/keyboard'
 import { showActionSheet, showToast } from '@/platform/ui'
-import { DEFAULT_INPUT_HOLDER, SHARE_SHEET_ITEMS, replyHint } from '@/pages_part/news/detailPage'
+import { DEFAULT_INPUT_HOLDER, SHARE_SHEET_ITEMS, replyHint } from '@/utils/detail/detailPage'
 import type { Id } from '@/utils/news/records'
 import { likeBurstMixin } from './likeBurst'
 

@@ -4,7 +4,7 @@
  * `previewShowing()` says the preview is up. Goes with `videoDurationMixin`.
  */
 import { defineComponent, markRaw } from 'vue'
-import { followPreviewPlayback } from '@/pages_part/news/previewPlayback'
+import { followPreviewPlayback } from '@/utils/detail/previewPlayback'
 
 interface WatchHost {
   isShowAppVideoPreview?: boolean

@@ -20,8 +20,8 @@ import {
 } from '@/utils/news/articleBody'
 import { getPreviewTipText } from '@/utils/news/detailRoutes'
 import type { AdRecord, ContentItem, Id, MediaUpload } from '@/utils/news/records'
-import { getDetailTitle, isDetailAdClosed, relatedDetailRoute } from './detailPage'
-import { openDetailAd, type DetailAdApi } from './detailRecord'
+import { getDetailTitle, isDetailAdClosed, relatedDetailRoute } from '@/utils/detail/detailPage'
+import { openDetailAd, type DetailAdApi } from '@/utils/detail/detailRecord'
 
 export const newsArticleMixin = defineComponent({
   data() {
