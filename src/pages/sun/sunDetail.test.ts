@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { LIKE_BURST_MESSAGES } from '@/mixins/likeBurst'
+import { LIKE_BURST_MESSAGES } from '@/utils/detail/likeBurst'
 import { pickLikeMessage } from '@/utils/detail/detailPage'
 import { scanContentBlocks, videoPreviewEntries, findVideoPreviewIndex } from '@/utils/news/articleBody'
 import {
