@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { LIKE_BURST_MESSAGES } from '@/mixins/likeBurst'
-import { pickLikeMessage } from '@/pages_part/news/detailPage'
+import { LIKE_BURST_MESSAGES } from '@/utils/detail/likeBurst'
+import { pickLikeMessage } from '@/utils/detail/detailPage'
 import { scanContentBlocks, videoPreviewEntries, findVideoPreviewIndex } from '@/utils/news/articleBody'
 import {
   accountLine,

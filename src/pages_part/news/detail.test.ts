@@ -29,7 +29,7 @@ vi.mock('@/utils/gates', () => ({
 }))
 
 import Detail from './detail.vue'
-import { LIKE_MESSAGES } from './detailPage'
+import { LIKE_MESSAGES } from '@/utils/detail/detailPage'
 
 const record = (more: Record<string, unknown> = {}) => ({
   id: 1,

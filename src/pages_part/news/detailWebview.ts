@@ -6,8 +6,8 @@
 import { normalizeTitle as cleanTitle } from '@/utils/news/articleBody'
 import { isPreviewFlag, isShareFlag } from '@/utils/news/detailRoutes'
 import type { ContentItem, Id } from '@/utils/news/records'
-import { loadCommentPage, type CommentPageApi, type CommentPageState } from './detailRecord'
-import { NEWS_MODEL_TYPE, isCommentAllowed } from './detailPage'
+import { loadCommentPage, type CommentPageApi, type CommentPageState } from '@/utils/detail/detailRecord'
+import { NEWS_MODEL_TYPE, isCommentAllowed } from '@/utils/detail/detailPage'
 import { failureText } from '@/utils/failure'
 
 export const BODY_PAGE_PATH = '/pages_part/news/detail_body'

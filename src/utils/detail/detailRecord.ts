@@ -1,6 +1,6 @@
 /**
  * Loads the detail pages share: comment pages and the detail advertisements (the
- * display rules themselves live with the native page's).
+ * display rules themselves are in detailPage).
  */
 import { toRaw } from 'vue'
 import type { AdRecord, ContentItem, Id } from '@/utils/news/records'

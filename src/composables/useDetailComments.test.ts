@@ -1,16 +1,20 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
+import { defineComponent, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 
 const toasts = vi.hoisted(() => [] as string[])
+vi.mock('@/context', () => ({ frontApi: {} }))
 vi.mock('@/platform/ui', () => ({ showToast: ({ title }: { title: string }) => void toasts.push(title), showActionSheet: vi.fn() }))
 
-import { detailRegionsMixin } from './detailRegions'
+import { useDetailComments, type CommentSender } from './useDetailComments'
 
 const send = vi.fn()
 const Host = defineComponent({
-  mixins: [detailRegionsMixin],
   components: { List: { methods: { send }, template: '<i />' } },
+  setup() {
+    const comment = ref<CommentSender | null>(null)
+    return { comment, ...useDetailComments(comment) }
+  },
   template: '<List ref="comment" />',
 })
 
@@ -20,24 +24,7 @@ afterEach(() => {
   send.mockClear()
 })
 
-describe('detail regions mixin', () => {
-  it('a like pulses for 300 ms and its heart lives 1 s; leaving the page drops what is pending', () => {
-    vi.useFakeTimers()
-    const w = mount(Host)
-    const vm = w.vm as any
-    vm.triggerLikeAnimation()
-    vm.triggerLikeAnimation()
-    expect([vm.likeAnimating, vm.floatingHearts.length]).toEqual([true, 2])
-    vi.advanceTimersByTime(300)
-    expect([vm.likeAnimating, vm.floatingHearts.length]).toEqual([false, 2])
-    vi.advanceTimersByTime(700)
-    expect(vm.floatingHearts).toEqual([])
-    vm.triggerLikeAnimation(false)
-    expect(vm.floatingHearts).toEqual([])
-    w.unmount()
-    expect(vi.getTimerCount()).toBe(0)
-  })
-
+describe('useDetailComments', () => {
   it('a blank comment is refused with a toast; a typed one goes to the list as typed', () => {
     const vm = mount(Host).vm as any
     vm.userComment = '  '
@@ -46,5 +33,15 @@ describe('detail regions mixin', () => {
     vm.userComment = ' 好 '
     vm.submitComment(9)
     expect(send).toHaveBeenCalledWith(9, ' 好 ')
+  })
+
+  it('a pending timer is dropped when the page goes', () => {
+    vi.useFakeTimers()
+    const w = mount(Host)
+    const fn = vi.fn()
+    ;(w.vm as any).later(fn, 1000)
+    w.unmount()
+    vi.advanceTimersByTime(1000)
+    expect([fn.mock.calls.length, vi.getTimerCount()]).toEqual([0, 0])
   })
 })

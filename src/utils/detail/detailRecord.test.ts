@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { loadCommentPage, loadDetailAds, openDetailAd } from './detailRecord'
 import { getDetailTitle, isCommentAllowed, isDetailAdClosed, likeText, shouldShowViews } from './detailPage'
 
-// the display rules the two pages take from the native page's module, at the cases they rely on
+// the display rules the detail pages share, at the cases they rely on
 describe('what a record shows', () => {
   it.each([
     [{ allowComment: null, instanceObj: { allowComment: 1 } }, true],
