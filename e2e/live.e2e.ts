@@ -1,5 +1,5 @@
-import { test, expect, type Page } from '@playwright/test'
-import { expectTop, nav, openApp, override, requestLog, resetFixture, visibleFrame } from './support'
+import { type Page } from '@playwright/test'
+import { test, expect, expectTop, nav, openApp, override, requestLog, resetFixture, visibleFrame } from './support'
 
 const SHOTS = process.env.E2E_OUT ?? 'test-results'
 const toast = (page: Page, text: string | RegExp) => page.locator('.van-toast__text').filter({ hasText: text })

@@ -9,6 +9,7 @@ import type { FixtureState } from '../server'
 import { fail, ok, page } from '../envelope'
 import { memberOf, signInRequired, type Member } from '../auth'
 import { readerKey } from './detail'
+import { stamp } from '../clock'
 
 interface User {
   id: number
@@ -91,11 +92,7 @@ async function bodyOf(c: Context): Promise<Record<string, any>> {
   }
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-export function nowText(): string {
-  const d = new Date()
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
+export const nowText = (): string => stamp()
 
 const newestFirst = (a: { createTime: string; id: number }, b: { createTime: string; id: number }) =>
   a.createTime < b.createTime ? 1 : a.createTime > b.createTime ? -1 : b.id - a.id
