@@ -30,6 +30,11 @@ function currentNode(state: FixtureState, it: Instance) {
   return auditNodes(flowOf(state, it))[it.step]
 }
 
+/** News items under review: the rows the workbench's 待审核 badges and the statistics count. */
+export function pendingNews(state: FixtureState): Instance[] {
+  return seedOf(state).instances.filter((it) => it.flowScene === 1 && it.status === 1)
+}
+
 function waitsFor(state: FixtureState, it: Instance, userId: number): boolean {
   return it.status === 1 && (currentNode(state, it)?.reviewerIds ?? []).includes(userId)
 }
