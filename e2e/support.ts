@@ -2,7 +2,7 @@
 import { test as base, expect, type Page, type APIRequestContext } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import { journalistInfo, type WorkbenchAccount } from '../fixture-api/auth'
-import { SEED_NOW } from '../fixture-api/clock'
+import { SEED_NOW, shiftDate } from '../fixture-api/clock'
 
 export { expect }
 
@@ -39,6 +39,12 @@ export function readerStorage(userInfo: { userId: number } & Record<string, unkn
 
 export async function resetFixture(request: APIRequestContext): Promise<void> {
   await request.post('/__fixture/reset')
+}
+
+/** A date text of the seed as the fixture shows it now: moved by as many days as its clock is from the seed's. */
+export async function seedDate(request: APIRequestContext, text: string): Promise<string> {
+  const { shiftDays } = (await (await request.get('/__fixture/clock')).json()) as { shiftDays: number }
+  return shiftDate(text, shiftDays)
 }
 
 export async function override(request: APIRequestContext, o: Record<string, unknown>): Promise<void> {
