@@ -103,6 +103,8 @@ test('a change found while the video list is scrolled down waits for the top', a
   await frame.locator('.media-home__tab', { hasText: '视频' }).click()
   await expect(frame.locator('.media-row')).toHaveCount(20)
   await frame.locator('.media-row').nth(10).scrollIntoViewIfNeeded()
+  // the scroll event reaches the page at its next frame, which may come after the clock's jump
+  await expect.poll(() => page.evaluate(() => (window as any).__xqc.stack.topVm().mediaScrollTop)).toBeGreaterThan(0)
 
   const media = await (await request.get('/__fixture/db/media')).json()
   const first = media.find((it: { id: number }) => it.id === 560101)
