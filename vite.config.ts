@@ -6,6 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { createRequire } from 'node:module'
 import { iconFontFile, staticFolder } from './scripts/static-plugin'
+import { SEED_NOW } from './fixture-api/clock'
 
 const require = createRequire(import.meta.url)
 const rpx = require('./postcss.rpx.cjs')
@@ -42,5 +43,7 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.ts', 'fixture-api/**/*.test.ts', 'scripts/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
     css: false,
+    // the fixture's handlers answer at the seed's own instant, as in the end-to-end run
+    env: { FIXTURE_NOW: process.env.FIXTURE_NOW || SEED_NOW },
   },
 }))

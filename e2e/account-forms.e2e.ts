@@ -1,5 +1,5 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { openApp, requestLog, resetFixture, expectTop, visibleFrame } from './support'
+import { type APIRequestContext, type Page } from '@playwright/test'
+import { test, expect, realTimeOf, openApp, requestLog, resetFixture, expectTop, visibleFrame } from './support'
 import { journalistInfo, type WorkbenchAccount } from '../fixture-api/auth'
 import { decryptCredential } from '../fixture-api/credentials'
 
@@ -131,7 +131,7 @@ test('password reset: the rules, the trimmed user name and the relaunch at the s
   expect(sent.map((r) => (r.body as any).userName)).toEqual(['linxiao'])
   expect(decryptCredential((sent[0].body as any).pwd)).toBe('fresh-42')
   await expect.poll(() => stackRoutes(page)).toEqual(['pages_part/account/pwd_login'])
-  const relaunched = await page.evaluate(() => Date.now())
+  const relaunched = realTimeOf(page, await page.evaluate(() => Date.now()))
   expect(relaunched - sent[0].at).toBeGreaterThanOrEqual(600)
 })
 

@@ -1,6 +1,6 @@
-import { test, expect, type Page, type APIRequestContext } from '@playwright/test'
+import { type Page, type APIRequestContext } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
-import { expectTop, openApp, override, requestLog, resetFixture } from './support'
+import { test, expect, expectTop, openApp, override, requestLog, resetFixture } from './support'
 
 const report = fileURLToPath(new URL('./files/report.DOCX', import.meta.url))
 const picture = fileURLToPath(new URL('./files/pic.jpg', import.meta.url))

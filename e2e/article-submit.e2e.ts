@@ -1,6 +1,6 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { type APIRequestContext, type Page } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
-import { expectTop, openApp, requestLog, resetFixture, visibleFrame } from './support'
+import { test, expect, expectTop, openApp, requestLog, resetFixture, visibleFrame } from './support'
 import { READER, toast, withDraft, workbench } from './publishSupport'
 
 const shots = process.env.E2E_OUT ?? 'test-results'

@@ -1,5 +1,5 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { expectTop, nav, openApp, requestLog, resetFixture, visibleFrame, workbenchStorage, appCalls } from './support'
+import { type APIRequestContext, type Page } from '@playwright/test'
+import { test, expect, expectTop, nav, openApp, requestLog, resetFixture, visibleFrame, workbenchStorage, appCalls } from './support'
 import { journalistInfo, REFUSED_CODE, type WorkbenchAccount } from '../fixture-api/auth'
 
 const shots = process.env.E2E_OUT ?? 'test-results'

@@ -1,5 +1,5 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { openApp, override, requestLog, resetFixture, expectTop, visibleFrame, workbenchStorage, appCalls } from './support'
+import { type APIRequestContext, type Page } from '@playwright/test'
+import { test, expect, openApp, override, requestLog, resetFixture, expectTop, visibleFrame, workbenchStorage, appCalls } from './support'
 
 const shots = process.env.E2E_OUT ?? 'test-results'
 const AUDIT = '/h5/pages_journalist/audit/audit'

@@ -1,5 +1,5 @@
-import { test, expect, type Page, type APIRequestContext } from '@playwright/test'
-import { openApp, override, requestLog, resetFixture, expectTop, visibleFrame, swipe } from './support'
+import { type Page, type APIRequestContext } from '@playwright/test'
+import { test, expect, openApp, override, requestLog, resetFixture, expectTop, visibleFrame, swipe } from './support'
 
 const SHOTS = process.env.E2E_OUT ?? 'test-results'
 const SIGNED_IN = {

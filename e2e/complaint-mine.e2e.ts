@@ -1,5 +1,5 @@
-import { test, expect, type Page, type APIRequestContext } from '@playwright/test'
-import { expectTop, openApp, override, requestLog, resetFixture, swipe } from './support'
+import { type Page, type APIRequestContext } from '@playwright/test'
+import { test, expect, expectTop, openApp, override, requestLog, resetFixture, swipe } from './support'
 
 const OUT = process.env.E2E_OUT ?? 'test-results'
 const MINE = '/server-front/front/report/myReport'

@@ -1,5 +1,5 @@
-import { test, expect, type Page, type APIRequestContext } from '@playwright/test'
-import { openApp, override, requestLog, resetFixture } from './support'
+import { type Page, type APIRequestContext } from '@playwright/test'
+import { test, expect, openApp, override, requestLog, resetFixture } from './support'
 
 const OUT = process.env.E2E_OUT ?? 'test-results'
 const PAGE = '/server-front/front/report/page'

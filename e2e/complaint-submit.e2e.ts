@@ -1,5 +1,5 @@
-import { test, expect, type Page } from '@playwright/test'
-import { CLIP, expectTop, openApp, PIC as PNG, readerStorage, requestLog, resetFixture } from './support'
+import { type Page } from '@playwright/test'
+import { test, expect, CLIP, expectTop, openApp, PIC as PNG, readerStorage, requestLog, resetFixture } from './support'
 
 const OUT = process.env.E2E_OUT ?? 'test-results'
 const ADD = '/server-front/front/report/add'

@@ -1,5 +1,5 @@
-import { test, expect, type Page, type APIRequestContext } from '@playwright/test'
-import { expectTop, openApp, override, requestLog, resetFixture, swipe, topRoute } from './support'
+import { type Page, type APIRequestContext } from '@playwright/test'
+import { test, expect, FIXTURE_NOW, expectTop, openApp, override, requestLog, resetFixture, swipe, topRoute } from './support'
 
 const OUT = process.env.E2E_OUT ?? 'test-results'
 const TAB = '/h5/pages/will/complain'
@@ -87,7 +87,7 @@ for (const [name, title, route] of [
 }
 
 test('checks 10 s after showing; a change in row 5 reloads with the skeleton, one in row 25 does not; no checks on another tab', async ({ page, request }) => {
-  await page.clock.install()
+  await page.clock.install({ time: FIXTURE_NOW })
   await openApp(page, TAB)
   await expect(rows(page)).toHaveCount(20)
   const before = (await pageCalls(request)).length

@@ -1,5 +1,5 @@
-import { test, expect, type Page } from '@playwright/test'
-import { openApp, requestLog, resetFixture, expectTop, visibleFrame } from './support'
+import { type Page } from '@playwright/test'
+import { test, expect, openApp, requestLog, resetFixture, expectTop, visibleFrame } from './support'
 
 const SHOTS = process.env.E2E_OUT ?? 'test-results'
 const DETAIL = '/h5/pages_part/news/detail?id=1&isWeb=false&origin=4'

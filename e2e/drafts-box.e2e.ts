@@ -1,5 +1,5 @@
-import { test, expect, type Page } from '@playwright/test'
-import { expectTop, nav, openApp, override, requestLog, resetFixture } from './support'
+import { type Page } from '@playwright/test'
+import { test, expect, expectTop, nav, openApp, override, requestLog, resetFixture } from './support'
 
 const OUT = process.env.E2E_OUT ?? 'test-results'
 const lin = {

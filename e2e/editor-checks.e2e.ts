@@ -1,7 +1,7 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { type APIRequestContext, type Page } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
 import { journalistInfo, type WorkbenchAccount } from '../fixture-api/auth'
-import { openApp, override, requestLog, resetFixture, topRoute, visibleFrame } from './support'
+import { test, expect, FIXTURE_NOW, openApp, override, requestLog, resetFixture, topRoute, visibleFrame } from './support'
 
 const PROOFREAD = '/server-front/journalist/proofread/text'
 const WORD_CHECK = '/server-front/front/content/wordCheck'
@@ -135,8 +135,8 @@ test('the sensitive-word check after auto-format: marks without change, the tip 
 }) => {
   await mountEditor(page, { Token: 'tok-reader-1' })
   await call(page, 'setHtml', '<p>ABC AB</p>')
-  await page.clock.install()
-  await page.clock.pauseAt(Date.now() + 1000)
+  await page.clock.install({ time: FIXTURE_NOW })
+  await page.clock.pauseAt(FIXTURE_NOW + 1000)
   const before = await changes(page)
   await visibleFrame(page).locator('.ql-autoFormat').click()
   const tip = page.locator('.sensitive-tip')

@@ -1,6 +1,6 @@
-import { test, expect, type Page } from '@playwright/test'
+import { type Page } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
-import { openApp, override, requestLog, resetFixture, visibleFrame } from './support'
+import { test, expect, FIXTURE_NOW, openApp, override, requestLog, resetFixture, visibleFrame } from './support'
 
 const picture = fileURLToPath(new URL('./files/pic.jpg', import.meta.url))
 const STYLE = 'max-width:100%;display:block;margin:10px auto;'
@@ -107,8 +107,8 @@ test('a channel whose rule does not load uploads nothing; channel 0 asks for no 
 
 test('library picks: images at 300, 500 and 700 ms, videos appended at 500 and 800 ms, each answer taken once', async ({ page }) => {
   await mountEditor(page)
-  await page.clock.install()
-  await page.clock.pauseAt(Date.now() + 1000)
+  await page.clock.install({ time: FIXTURE_NOW })
+  await page.clock.pauseAt(FIXTURE_NOW + 1000)
   const bus = () => page.evaluate(() => (window as any).__xqc.mainContext.bus.listenerCount('addMedia'))
   const emit = (items: unknown[]) => page.evaluate((list) => (window as any).__xqc.mainContext.bus.emit('addMedia', list), items)
   // the editor's page stays mounted below the library page

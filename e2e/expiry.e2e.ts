@@ -1,5 +1,5 @@
-import { test, expect, type Page } from '@playwright/test'
-import { openApp, override, resetFixture, expectTop, visibleFrame } from './support'
+import { type Page } from '@playwright/test'
+import { test, expect, openApp, override, resetFixture, expectTop, visibleFrame } from './support'
 
 const EXPIRED = { code: 'BA010 00035', message: '会话已过期，服务端原文' }
 const FAVOURITE = '/server-front/front/userFavorite/addFavoriteWithType'

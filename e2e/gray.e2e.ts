@@ -1,5 +1,5 @@
-import { test, expect, type Locator, type Page } from '@playwright/test'
-import { openApp, override, resetFixture, visibleFrame } from './support'
+import { type Locator, type Page } from '@playwright/test'
+import { test, expect, openApp, override, resetFixture, visibleFrame } from './support'
 
 const SITE = '/server-front/front/site/domainNav/2701'
 const DETAIL = '/h5/pages_part/news/detail?id=1&isWeb=false&origin=4'

@@ -1,5 +1,5 @@
-import { test, expect, type Page } from '@playwright/test'
-import { expectTop, openApp, requestLog, resetFixture, swipe } from './support'
+import { type Page } from '@playwright/test'
+import { test, expect, expectTop, openApp, requestLog, resetFixture, swipe } from './support'
 
 const OUT = process.env.E2E_OUT ?? 'test-results'
 const GROUPS = 'pages_part2/user/res_group'

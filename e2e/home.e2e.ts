@@ -1,5 +1,5 @@
-import { test, expect, type Page, type APIRequestContext } from '@playwright/test'
-import { expectTop, nav, openApp, override, requestLog, resetFixture, topRoute } from './support'
+import { type Page, type APIRequestContext } from '@playwright/test'
+import { test, expect, FIXTURE_NOW, expectTop, nav, openApp, override, requestLog, resetFixture, topRoute } from './support'
 
 const OUT = process.env.E2E_OUT ?? 'test-results'
 const HOME = '/h5/pages/index/index'
@@ -61,7 +61,7 @@ test('two quick tab taps show only the second tab; a parent tab shows child bloc
 })
 
 test('polls page 1 every 10 s while shown, reloads on a change, and not while another tab is shown', async ({ page, request }) => {
-  await page.clock.install()
+  await page.clock.install({ time: FIXTURE_NOW })
   await openApp(page, HOME)
   await expect(rowTitles(page).first()).toBeVisible()
   const before = await hotPolls(request)

@@ -1,5 +1,5 @@
-import { test, expect, type Page } from '@playwright/test'
-import { expectTop, nav, openApp, override, requestLog, resetFixture, visibleFrame } from './support'
+import { type Page } from '@playwright/test'
+import { test, expect, seedDate, expectTop, nav, openApp, override, requestLog, resetFixture, visibleFrame } from './support'
 
 const SHOTS = process.env.E2E_OUT ?? 'test-results'
 const toast = (page: Page, text: string | RegExp) => page.locator('.van-toast__text').filter({ hasText: text })
@@ -19,28 +19,32 @@ test.describe('live lists', () => {
     await expect(frame.locator('.live-card').first()).toContainText('预告')
     await page.screenshot({ path: `${SHOTS}/live-list.png` })
 
-    const pick = async (field: string, month: string, day: string) => {
+    // the day of the seeded previews and the day after, wherever the fixture's clock moved them
+    const day = (await seedDate(request, '2024-05-01')).split('-')
+    const next = (await seedDate(request, '2024-05-02')).split('-')
+    const pick = async (field: string, [year, month, date]: string[]) => {
       await page.locator('.live-list__sheet .van-cell', { hasText: field }).click()
       // a wheel's far options sit outside its window: tap them by event
       const columns = page.locator('.van-picker-column')
-      await columns.nth(0).locator('.van-picker-column__item', { hasText: /^2024$/ }).dispatchEvent('click')
+      await columns.nth(0).locator('.van-picker-column__item', { hasText: new RegExp(`^${year}$`) }).dispatchEvent('click')
       await columns.nth(1).locator('.van-picker-column__item', { hasText: new RegExp(`^${month}$`) }).dispatchEvent('click')
-      await columns.nth(2).locator('.van-picker-column__item', { hasText: new RegExp(`^${day}$`) }).dispatchEvent('click')
+      await columns.nth(2).locator('.van-picker-column__item', { hasText: new RegExp(`^${date}$`) }).dispatchEvent('click')
       await page.locator('.van-picker__confirm').click()
     }
     await frame.locator('.live-list__bar').click()
-    await pick('开始日期', '05', '02')
-    await pick('结束日期', '05', '01')
+    await pick('开始日期', next)
+    await pick('结束日期', day)
     await page.screenshot({ path: `${SHOTS}/live-list-sheet.png` })
     await page.locator('.live-list__sheet .van-button', { hasText: '搜索' }).click()
     await expect(toast(page, '开始时间不能晚于结束时间')).toBeVisible()
     await expect(page.locator('.live-list__sheet')).toBeVisible()
 
-    await pick('开始日期', '05', '01')
+    await pick('开始日期', day)
     await page.locator('.live-list__sheet .van-button', { hasText: '搜索' }).click()
     await expect(page.locator('.live-list__sheet')).toBeHidden()
-    await expect(frame.locator('.live-list__bar')).toHaveText('2024-05-01 至 2024-05-01')
-    await expect.poll(async () => (await logOf(request, '/front/liveHouse/page')).at(-1)?.query).toMatchObject({ startTimeStart: '2024/5/1', startTimeEnd: '2024/5/1', type: '0', showApp: 'true' })
+    await expect(frame.locator('.live-list__bar')).toHaveText(`${day.join('-')} 至 ${day.join('-')}`)
+    const sent = day.map(Number).join('/')
+    await expect.poll(async () => (await logOf(request, '/front/liveHouse/page')).at(-1)?.query).toMatchObject({ startTimeStart: sent, startTimeEnd: sent, type: '0', showApp: 'true' })
     await expect(frame.locator('.live-card')).toHaveCount(3)
   })
 

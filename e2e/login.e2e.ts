@@ -1,5 +1,5 @@
-import { test, expect, type Page } from '@playwright/test'
-import { confirmAgreement, openApp, override, requestLog, resetFixture, expectTop, nav, visibleFrame } from './support'
+import { type Page } from '@playwright/test'
+import { test, expect, FIXTURE_NOW, confirmAgreement, openApp, override, requestLog, resetFixture, expectTop, nav, visibleFrame } from './support'
 
 const shots = process.env.E2E_OUT ?? 'test-results'
 
@@ -82,7 +82,7 @@ test.describe('a lone sign-in page never closes the app', () => {
 })
 
 test('SMS: a new number gets the code step with the count-down, signs in with six digits and sets a first password', async ({ page, request }) => {
-  await page.clock.install()
+  await page.clock.install({ time: FIXTURE_NOW })
   await openApp(page, '/h5/pages_part/account/pwd_login')
   await visibleFrame(page).getByText('验证码登录').click()
   await expectTop(page, 'pages_part/account/other_phone')

@@ -1,5 +1,5 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { expectTop, openApp, requestLog, resetFixture, visibleFrame, workbenchStorage } from './support'
+import { type APIRequestContext, type Page } from '@playwright/test'
+import { test, expect, expectTop, openApp, requestLog, resetFixture, visibleFrame, workbenchStorage } from './support'
 
 const shots = process.env.E2E_OUT ?? 'test-results'
 const PAGE = '/server-front/front/content/contentPage'

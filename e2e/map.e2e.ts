@@ -1,5 +1,5 @@
-import { test, expect, type Page } from '@playwright/test'
-import { openApp, override, requestLog, resetFixture, expectTop, nav, visibleFrame } from './support'
+import { type Page } from '@playwright/test'
+import { test, expect, openApp, override, requestLog, resetFixture, expectTop, nav, visibleFrame } from './support'
 
 const SHOTS = process.env.E2E_OUT ?? 'test-results'
 const MAP = 'pages_part/map/index'

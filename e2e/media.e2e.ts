@@ -1,5 +1,5 @@
-import { test, expect, type APIRequestContext } from '@playwright/test'
-import { expectTop, openApp, override, requestLog, resetFixture, swipe, visibleFrame } from './support'
+import { type APIRequestContext } from '@playwright/test'
+import { test, expect, FIXTURE_NOW, expectTop, openApp, override, requestLog, resetFixture, swipe, visibleFrame } from './support'
 
 const SHOTS = process.env.E2E_OUT ?? 'test-results'
 const HOME = '/h5/pages_part2/live/home'
@@ -39,7 +39,7 @@ test('the live area: skeleton, entry cards of six, albums, 20 cards, paging, pul
 })
 
 test('polls every 10 s while shown, reloads on a change of a preview, and not on another tab', async ({ page, request }) => {
-  await page.clock.install()
+  await page.clock.install({ time: FIXTURE_NOW })
   await openApp(page, HOME)
   const frame = visibleFrame(page)
   await expect(frame.locator('.live-card')).toHaveCount(20)
@@ -96,13 +96,15 @@ test('media tabs: video rows full and compact, titled picture and audio rows, ag
 })
 
 test('a change found while the video list is scrolled down waits for the top', async ({ page, request }) => {
-  await page.clock.install()
+  await page.clock.install({ time: FIXTURE_NOW })
   await openApp(page, HOME)
   const frame = visibleFrame(page)
   await expect(frame.locator('.live-card').first()).toBeVisible()
   await frame.locator('.media-home__tab', { hasText: '视频' }).click()
   await expect(frame.locator('.media-row')).toHaveCount(20)
   await frame.locator('.media-row').nth(10).scrollIntoViewIfNeeded()
+  // the scroll event reaches the page at its next frame, which may come after the clock's jump
+  await expect.poll(() => page.evaluate(() => (window as any).__xqc.stack.topVm().mediaScrollTop)).toBeGreaterThan(0)
 
   const media = await (await request.get('/__fixture/db/media')).json()
   const first = media.find((it: { id: number }) => it.id === 560101)

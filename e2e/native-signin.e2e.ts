@@ -1,6 +1,6 @@
-import { test, expect, type Page } from '@playwright/test'
+import { type Page } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
-import { openApp, override, requestLog, resetFixture, expectTop, nav, visibleFrame } from './support'
+import { test, expect, FIXTURE_NOW, openApp, override, requestLog, resetFixture, expectTop, nav, visibleFrame } from './support'
 import { journalistInfo, type WorkbenchAccount } from '../fixture-api/auth'
 
 const shots = process.env.E2E_OUT ?? 'test-results'
@@ -135,7 +135,7 @@ test.describe('Sign in with Apple on iOS 16.4', () => {
   })
 
   test('without a native answer the attempt ends after 70 s', async ({ page, request }) => {
-    await page.clock.install()
+    await page.clock.install({ time: FIXTURE_NOW })
     await device(page, { ...IPHONE, apple: { reply: 'none' } })
     await openApp(page, '/h5/pages_part/account/pwd_login')
     const screen = visibleFrame(page)

@@ -1,5 +1,4 @@
-import { test, expect } from '@playwright/test'
-import { openApp, override, resetFixture, expectTop, visibleFrame, workbenchStorage, callsTo, expectToast, tapSheetItem } from './support'
+import { test, expect, openApp, override, resetFixture, expectTop, visibleFrame, workbenchStorage, callsTo, expectToast, tapSheetItem } from './support'
 
 const shots = process.env.E2E_OUT ?? 'test-results'
 const PANEL = 'pages_journalist/panel/content'

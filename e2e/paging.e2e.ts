@@ -1,5 +1,5 @@
-import { test, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
-import { openApp, override, requestLog, resetFixture, swipe, visibleFrame } from './support'
+import { type APIRequestContext, type Locator, type Page } from '@playwright/test'
+import { test, expect, openApp, override, requestLog, resetFixture, swipe, visibleFrame } from './support'
 
 const SEARCH = '/server-front/front/content/search/page'
 const CHANNEL = '/server-front/front/content/page'

@@ -1,5 +1,5 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { expectTop, nav, openApp, resetFixture, topRoute, visibleFrame, workbenchStorage, appCalls } from './support'
+import { type APIRequestContext, type Page } from '@playwright/test'
+import { test, expect, expectTop, nav, openApp, resetFixture, topRoute, visibleFrame, workbenchStorage, appCalls } from './support'
 
 const shots = process.env.E2E_OUT ?? 'test-results'
 const UPDATE = '/server-front/journalist/content/sys/update'

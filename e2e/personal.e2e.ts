@@ -1,5 +1,5 @@
-import { test, expect, type Page } from '@playwright/test'
-import { expectTop, openApp, requestLog, resetFixture } from './support'
+import { type Page } from '@playwright/test'
+import { test, expect, expectTop, openApp, requestLog, resetFixture } from './support'
 
 const OUT = process.env.E2E_OUT ?? 'test-results'
 const member = {
@@ -53,7 +53,7 @@ test('a certified member sees 我的认证 and the counters', async ({ page }) =
   const mine = frame(page, 'pages/mine/mine')
   await expect(mine.locator('.mine__name')).toHaveText('江边的风')
   await expect(mine.locator('.mine__tool-text').nth(5)).toHaveText('我的认证')
-  await expect(mine.locator('.mine__num')).toHaveText(['0', '0', '0', '0'])
+  await expect(mine.locator('.mine__num')).toHaveText(['5', '0', '11', '29'])
 })
 
 test('follow lists: index 1 opens 粉丝; a double tap unfollows once and the row stays gone', async ({ page, request }) => {

@@ -1,5 +1,5 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { openApp, override, PIC, requestLog, resetFixture, expectTop, nav, visibleFrame } from './support'
+import { type APIRequestContext, type Page } from '@playwright/test'
+import { test, expect, openApp, override, PIC, requestLog, resetFixture, expectTop, nav, visibleFrame } from './support'
 
 const ADD = '/server-front/front/app/post/addPost'
 const UPDATE = '/server-front/workflow/instance/updatePost'

@@ -1,5 +1,5 @@
-import { test, expect, type Page } from '@playwright/test'
-import { expectTop, nav, openApp, override, requestLog, resetFixture } from './support'
+import { type Page } from '@playwright/test'
+import { test, expect, expectTop, nav, openApp, override, requestLog, resetFixture } from './support'
 
 const OUT = process.env.E2E_OUT ?? 'test-results'
 const PROFILE = 'pages_part2/user/my_personal'
@@ -118,7 +118,7 @@ test('birthday bounds and the tag sheet: a tap beside saves nothing, 完成 save
 
   await cell(page, 'birthday').click()
   const years = page.locator('.my-personal__day-sheet .van-picker-column').first().locator('.van-picker-column__item')
-  const year = new Date().getFullYear()
+  const year = await page.evaluate(() => new Date().getFullYear())
   await expect(years.first()).toHaveText(String(year - 60))
   await expect(years.last()).toHaveText(String(year + 2))
   await page.screenshot({ path: `${OUT}/profile-birthday.png` })

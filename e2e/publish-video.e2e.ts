@@ -1,5 +1,5 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { CLIP, expectTop, nav, openApp, override, PIC, readerStorage, requestLog, resetFixture, workbenchStorage } from './support'
+import { type APIRequestContext, type Page } from '@playwright/test'
+import { test, expect, CLIP, expectTop, nav, openApp, override, PIC, readerStorage, requestLog, resetFixture, workbenchStorage } from './support'
 
 const OUT = process.env.E2E_OUT ?? 'test-results'
 const ROUTE = 'pages_part/article/publish_video'

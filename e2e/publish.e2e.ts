@@ -1,5 +1,5 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { expectTop, openApp, requestLog, resetFixture, visibleFrame } from './support'
+import { type APIRequestContext, type Page } from '@playwright/test'
+import { test, expect, expectTop, openApp, requestLog, resetFixture, visibleFrame } from './support'
 import { READER, toast, withDraft, workbench } from './publishSupport'
 
 const shots = process.env.E2E_OUT ?? 'test-results'

@@ -1,5 +1,4 @@
-import { test, expect } from '@playwright/test'
-import { openApp, requestLog, resetFixture, visibleFrame } from './support'
+import { test, expect, openApp, requestLog, resetFixture, visibleFrame } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetFixture(request)

@@ -1,5 +1,4 @@
-import { test, expect } from '@playwright/test'
-import { openApp, override, requestLog, resetFixture, expectTop } from './support'
+import { test, expect, openApp, override, requestLog, resetFixture, expectTop } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetFixture(request)

@@ -1,5 +1,5 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { openApp, override, requestLog, resetFixture, expectTop, visibleFrame, nav } from './support'
+import { type APIRequestContext, type Page } from '@playwright/test'
+import { test, expect, FIXTURE_NOW, openApp, override, requestLog, resetFixture, expectTop, visibleFrame, nav } from './support'
 import { fileURLToPath } from 'node:url'
 
 const shots = process.env.E2E_OUT ?? 'test-results'
@@ -51,7 +51,6 @@ test.describe('library mode', () => {
     // a file in the attachments tab shows its time: UTC+8, not New York
     await tab(page, '附件').click()
     await expect(rows(page)).toHaveCount(2)
-    const before = Date.now()
     const files = page.waitForEvent('filechooser')
     await frame(page).getByText('上传', { exact: true }).click()
     await (await files).setFiles({ name: '活动清单.zip', mimeType: 'application/zip', buffer: Buffer.from('PK') })
@@ -59,7 +58,7 @@ test.describe('library mode', () => {
     await expect(rows(page).nth(0)).toContainText('活动清单.zip')
     await expect(rows(page).nth(0)).toContainText('创建人：--')
     const time = await rows(page).nth(0).locator('.my-resource__time').textContent()
-    expect([utc8Minute(before), utc8Minute(Date.now())]).toContain(time!.slice(0, 16))
+    expect(time!.slice(0, 16)).toBe(utc8Minute(FIXTURE_NOW))
 
     // two ticked and deleted
     await override(request, { method: 'POST', path: DELETE, delay: 600 })
@@ -104,7 +103,7 @@ test.describe('library mode', () => {
     await expect(sheet.getByText('请选择开始日期')).toBeVisible()
     await sheet.getByText('结束日期', { exact: true }).click()
     await page.locator('.van-picker__confirm').click()
-    const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/New_York' }).format(new Date())
+    const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/New_York' }).format(await page.evaluate(() => Date.now()))
     await expect(sheet.getByText(today)).toBeVisible()
     await page.screenshot({ path: `${shots}/resource-filter.png` })
     await sheet.getByRole('button', { name: '搜索' }).click()

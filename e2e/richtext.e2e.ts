@@ -1,5 +1,4 @@
-import { test, expect } from '@playwright/test'
-import { openApp, resetFixture, visibleFrame } from './support'
+import { test, expect, openApp, resetFixture, visibleFrame } from './support'
 import { ATTACK_CORPUS, ALLOWED_ARTICLE_SAMPLES } from '../src/utils/sanitize.corpus'
 
 test.beforeEach(async ({ request }) => {

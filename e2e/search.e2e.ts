@@ -1,5 +1,4 @@
-import { test, expect } from '@playwright/test'
-import { openApp, override, requestLog, resetFixture, expectTop, visibleFrame } from './support'
+import { test, expect, openApp, override, requestLog, resetFixture, expectTop, visibleFrame } from './support'
 
 const SEARCH = '/server-front/front/content/search/page'
 

@@ -1,5 +1,4 @@
-import { test, expect } from '@playwright/test'
-import { openApp, expectTop, nav, resetFixture, topRoute, visibleFrame } from './support'
+import { test, expect, openApp, expectTop, nav, resetFixture, topRoute, visibleFrame } from './support'
 import { routeTable } from '../src/pages.config'
 
 test.beforeEach(async ({ request }) => {

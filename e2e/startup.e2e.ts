@@ -1,5 +1,4 @@
-import { test, expect } from '@playwright/test'
-import { expectTop, openApp, override, resetFixture, visibleFrame } from './support'
+import { test, expect, FIXTURE_NOW, expectTop, openApp, override, resetFixture, visibleFrame } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetFixture(request)
@@ -18,7 +17,7 @@ async function boot(page: import('@playwright/test').Page, fresh = true) {
 }
 
 test('first start: the ad counts down, then the four guide pictures, then the home tab; the next start shows only the ad', async ({ page }) => {
-  await page.clock.install()
+  await page.clock.install({ time: FIXTURE_NOW })
   await boot(page)
   await expectTop(page, 'pages/guide/guide')
   const skip = page.locator('.guide-ad__skip')

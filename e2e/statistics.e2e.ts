@@ -1,5 +1,5 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { openApp, override, requestLog, resetFixture, expectTop, nav, visibleFrame, workbenchStorage } from './support'
+import { type APIRequestContext, type Page } from '@playwright/test'
+import { test, expect, openApp, override, requestLog, resetFixture, expectTop, nav, visibleFrame, workbenchStorage } from './support'
 
 const shots = process.env.E2E_OUT ?? 'test-results'
 const HOME = 'pages_journalist/workbench/workbench'

@@ -1,5 +1,5 @@
-import { test, expect, type Page, type APIRequestContext } from '@playwright/test'
-import { expectTop, openApp, override, requestLog, resetFixture, visibleFrame } from './support'
+import { type Page, type APIRequestContext } from '@playwright/test'
+import { test, expect, FIXTURE_NOW, expectTop, openApp, override, requestLog, resetFixture, visibleFrame } from './support'
 
 const OUT = process.env.E2E_OUT ?? 'test-results'
 const TAB = '/h5/pages/special/special'
@@ -101,7 +101,7 @@ test.describe('the 栖川号 tab', () => {
   })
 
   test('polls page 1 every 10 s while shown, reloads on a changed updatedTime, retries after a failed page, and not while hidden', async ({ page, request }) => {
-    await page.clock.install()
+    await page.clock.install({ time: FIXTURE_NOW })
     await openTab(page)
     const polls = async () => (await listAsks(request, 201, 1)).length
     const before = await polls()

@@ -1,7 +1,32 @@
-/** Shared steps of the end-to-end tests: a fresh fixture, the test hook switched on. */
-import { expect, type Page, type APIRequestContext } from '@playwright/test'
+/** Shared steps of the end-to-end tests: a fresh fixture, the test hook switched on, one clock. */
+import { test as base, expect, type Page, type APIRequestContext } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import { journalistInfo, type WorkbenchAccount } from '../fixture-api/auth'
+import { SEED_NOW, shiftDate } from '../fixture-api/clock'
+
+export { expect }
+
+/** The instant the fixture is stopped at (the config passes it on); every page starts there too. */
+export const FIXTURE_NOW = Date.parse(process.env.FIXTURE_NOW || SEED_NOW)
+
+const realAtInstall = new WeakMap<Page, number>()
+
+/** Every test's page starts its clock at the fixture's instant; time then runs as usual. */
+export const test = base.extend<{ pinnedClock: void }>({
+  pinnedClock: [
+    async ({ page }, use) => {
+      realAtInstall.set(page, Date.now())
+      await page.clock.install({ time: FIXTURE_NOW })
+      await use()
+    },
+    { auto: true },
+  ],
+})
+
+/** A time read from the page's clock, as the real time the request log is kept in (never later than it was). */
+export function realTimeOf(page: Page, pageMs: number): number {
+  return pageMs - FIXTURE_NOW + (realAtInstall.get(page) ?? FIXTURE_NOW)
+}
 
 /** Files the upload tests pick: a short clip and a picture. */
 export const CLIP = readFileSync(new URL('../fixture-api/media/clip-1.mp4', import.meta.url))
@@ -14,6 +39,12 @@ export function readerStorage(userInfo: { userId: number } & Record<string, unkn
 
 export async function resetFixture(request: APIRequestContext): Promise<void> {
   await request.post('/__fixture/reset')
+}
+
+/** A date text of the seed as the fixture shows it now: moved by as many days as its clock is from the seed's. */
+export async function seedDate(request: APIRequestContext, text: string): Promise<string> {
+  const { shiftDays } = (await (await request.get('/__fixture/clock')).json()) as { shiftDays: number }
+  return shiftDate(text, shiftDays)
 }
 
 export async function override(request: APIRequestContext, o: Record<string, unknown>): Promise<void> {

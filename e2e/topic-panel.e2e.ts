@@ -1,5 +1,5 @@
-import { test, expect, type Page } from '@playwright/test'
-import { openApp, override, resetFixture, expectTop, visibleFrame, nav, workbenchStorage, callsTo, expectToast, tapSheetItem } from './support'
+import { type Page } from '@playwright/test'
+import { test, expect, openApp, override, resetFixture, expectTop, visibleFrame, nav, workbenchStorage, callsTo, expectToast, tapSheetItem } from './support'
 
 const shots = process.env.E2E_OUT ?? 'test-results'
 const TOPICS = 'pages_journalist/panel/specialNews'

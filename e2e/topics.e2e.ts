@@ -1,5 +1,4 @@
-import { test, expect } from '@playwright/test'
-import { openApp, override, requestLog, resetFixture, expectTop, visibleFrame } from './support'
+import { test, expect, openApp, override, requestLog, resetFixture, expectTop, visibleFrame } from './support'
 
 const out = (name: string) => `${process.env.E2E_OUT ?? 'test-results'}/${name}.png`
 

@@ -1,5 +1,5 @@
-import { test, expect, type Page, type APIRequestContext } from '@playwright/test'
-import { openApp, override, requestLog, resetFixture, expectTop, nav, visibleFrame } from './support'
+import { type Page, type APIRequestContext } from '@playwright/test'
+import { test, expect, openApp, override, requestLog, resetFixture, expectTop, nav, visibleFrame } from './support'
 
 const shots = process.env.E2E_OUT ?? 'test-results'
 const PREVIEW = '/h5/pages_part2/video/video_preview?id=9001'

@@ -1,5 +1,5 @@
-import { test, expect, type Page } from '@playwright/test'
-import { openApp, resetFixture, visibleFrame } from './support'
+import { type Page } from '@playwright/test'
+import { test, expect, openApp, resetFixture, visibleFrame } from './support'
 import { videoOptionalTagOptions, videoRequiredTagOptions } from '../src/utils/publish/videoTagOptions'
 
 const OUT = process.env.E2E_OUT ?? 'test-results'

@@ -1,5 +1,5 @@
-import { test, expect, type Page } from '@playwright/test'
-import { openApp, requestLog, resetFixture, visibleFrame } from './support'
+import { type Page } from '@playwright/test'
+import { test, expect, openApp, requestLog, resetFixture, visibleFrame } from './support'
 
 const SHOTS = process.env.E2E_OUT ?? 'test-results'
 const PAGE = '/h5/pages_part2/test/videoplayer'

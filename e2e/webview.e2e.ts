@@ -1,5 +1,5 @@
-import { test, expect, type Page } from '@playwright/test'
-import { openApp, override, requestLog, resetFixture, expectTop } from './support'
+import { type Page } from '@playwright/test'
+import { test, expect, openApp, override, requestLog, resetFixture, expectTop } from './support'
 
 const OUT = process.env.E2E_OUT ?? 'test-results'
 const PORT = Number(process.env.E2E_PORT ?? 8790)

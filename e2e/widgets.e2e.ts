@@ -1,5 +1,4 @@
-import { test, expect } from '@playwright/test'
-import { openApp, resetFixture, expectTop, nav, visibleFrame, requestLog, swipe } from './support'
+import { test, expect, openApp, resetFixture, expectTop, nav, visibleFrame, requestLog, swipe } from './support'
 import { fileURLToPath } from 'node:url'
 
 const picture = fileURLToPath(new URL('./files/pic.jpg', import.meta.url))

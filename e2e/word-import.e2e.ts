@@ -1,6 +1,6 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { type APIRequestContext, type Page } from '@playwright/test'
 import { wordFile } from '../fixture-api/word/makeWord'
-import { expectTop, openApp, override, requestLog, resetFixture, visibleFrame } from './support'
+import { test, expect, expectTop, openApp, override, requestLog, resetFixture, visibleFrame } from './support'
 import { READER } from './publishSupport'
 
 const SHOTS = process.env.E2E_OUT ?? 'test-results'

@@ -1,5 +1,5 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { confirmAgreement, openApp, override, requestLog, resetFixture, expectTop, visibleFrame } from './support'
+import { type APIRequestContext, type Page } from '@playwright/test'
+import { test, expect, FIXTURE_NOW, confirmAgreement, openApp, override, requestLog, resetFixture, expectTop, visibleFrame } from './support'
 import { journalistInfo, type WorkbenchAccount } from '../fixture-api/auth'
 
 const shots = process.env.E2E_OUT ?? 'test-results'
@@ -221,7 +221,7 @@ test('menus follow identity and permissions; publishing and counts lead where ea
   expect(await topOptions(page)).toEqual({ dateRange: 'day' })
   await page.goBack()
   home = visibleFrame(page)
-  await page.clock.install()
+  await page.clock.install({ time: FIXTURE_NOW })
   await home.getByText('发布稿件').click()
   await expect(toast(page, '绑定手机号后才能发布稿件')).toBeVisible()
   await page.clock.runFor(400)

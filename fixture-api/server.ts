@@ -9,6 +9,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs'
 import { basename, dirname, extname, join, normalize, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { loadSeed, type Seed } from './seed'
+import { now, seedShiftDays, stamp } from './clock'
 import { registerRoutes } from './routes'
 import { SIGNED_PREFIX, checkSignedMedia } from './signedMedia'
 import { compressText } from './compress'
@@ -150,6 +151,8 @@ export async function createFixtureApp(opts: { distDir?: string } = {}) {
     return c.json({ ok: true })
   })
   app.get('/__fixture/db/:table', (c) => c.json(state.db[c.req.param('table')] ?? null))
+  // the clock's instant and how far the seed's written dates moved with it
+  app.get('/__fixture/clock', (c) => c.json({ now: now(), stamp: stamp(), shiftDays: seedShiftDays() }))
 
   // every API request is logged, and an override may answer it instead
   app.use('/server-*', async (c, next) => {

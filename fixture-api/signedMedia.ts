@@ -4,6 +4,7 @@
  * joined by hyphens. The signing secret is the stand-in's own and never reaches the app.
  */
 import { createHmac, timingSafeEqual } from 'node:crypto'
+import { now } from './clock'
 
 export const SIGNED_PREFIX = '/media/signed/'
 const SECRET = process.env.FIXTURE_MEDIA_SECRET || 'xqc-fixture-media-signing-dev'
@@ -17,7 +18,7 @@ export function signedMediaLink(path: string, expiry: number): string {
 }
 
 /** Whether the link may be served: well formed, not expired, and signed for this very path. */
-export function checkSignedMedia(path: string, authKey: string | undefined, nowMs = Date.now()): boolean {
+export function checkSignedMedia(path: string, authKey: string | undefined, nowMs = now()): boolean {
   const m = /^(\d{10})-0-0-([0-9a-f]{32})$/.exec(authKey ?? '')
   if (!m) return false
   if (Number(m[1]) * 1000 < nowMs) return false

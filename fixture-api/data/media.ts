@@ -5,6 +5,7 @@
  * from the moment the seed loads.
  */
 import { cover, VIDEO_URL } from './news'
+import { now as clockNow, stamp } from '../clock'
 
 export const MEDIA_MODELS = { image: 5602, video: 5601, audio: 5407 } as const
 const PER_MODEL = 26
@@ -15,12 +16,9 @@ const DAY = 24 * 60 * MINUTE
 const AGES = [10 * 1000, 61 * MINUTE, 29 * DAY, 45 * DAY, 362 * DAY, 400 * DAY, -30 * DAY]
 
 const pad = (n: number) => String(n).padStart(2, '0')
-export function localStamp(t: number): string {
-  const d = new Date(t)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
+export const localStamp = stamp
 
-export function buildMedia(now: number = Date.now()) {
+export function buildMedia(now: number = clockNow()) {
   const items: any[] = []
   for (const [kind, modelId] of Object.entries(MEDIA_MODELS) as [keyof typeof MEDIA_MODELS, number][]) {
     for (let i = 1; i <= PER_MODEL; i++) {

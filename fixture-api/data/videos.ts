@@ -5,6 +5,7 @@
  * top-level ones, pending ones of others, a thread of replies).
  */
 import { localStamp } from './media'
+import { now as clockNow } from '../clock'
 import type { StoredComment } from '../routes/comments'
 
 export const VIDEO_FIRST_ID = 9001
@@ -36,7 +37,7 @@ export interface VideoRecord {
   instance: { modelId: number; instanceItems: { field: string; value: unknown }[] }
 }
 
-export function buildVideos(now: number = Date.now()) {
+export function buildVideos(now: number = clockNow()) {
   const items: VideoRecord[] = []
   for (let i = 1; i <= VIDEO_COUNT; i++) {
     const id = VIDEO_FIRST_ID + i - 1
@@ -75,7 +76,7 @@ export function buildVideos(now: number = Date.now()) {
 }
 
 /** Comments of the first video, from id `firstId` on. */
-export function buildVideoComments(firstId: number, now: number = Date.now()): StoredComment[] {
+export function buildVideoComments(firstId: number, now: number = clockNow()): StoredComment[] {
   const out: StoredComment[] = []
   let id = firstId
   const at = (minutesAgo: number) => localStamp(now - minutesAgo * 60 * 1000)

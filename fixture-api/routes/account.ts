@@ -19,6 +19,7 @@ import {
   type WorkbenchAccount,
 } from '../auth'
 import { decryptCredential } from '../credentials'
+import { memberCounts } from './personal'
 
 export const SMS_CODE = '123456'
 const PHONE = /^1[3-9]\d{9}$/
@@ -154,17 +155,9 @@ const PROFILE_RULES: Record<string, (v: unknown) => string> = {
 }
 const PROFILE_FIELDS = Object.keys(PROFILE_RULES)
 
-function profileRecord(m: Member): Rec {
+function profileRecord(state: FixtureState, m: Member): Rec {
   const r = publicMember(m) as Rec
-  return {
-    ...r,
-    isNeedSetPwd: !!r.isNeedSetPwd,
-    followNum: Number(r.followNum) || 0,
-    fansNum: Number(r.fansNum) || 0,
-    favoriteNum: Number(r.favoriteNum) || 0,
-    likeNum: Number(r.likeNum) || 0,
-    phoneBound: !!r.userPhone,
-  }
+  return { ...r, isNeedSetPwd: !!r.isNeedSetPwd, ...memberCounts(state, m), phoneBound: !!r.userPhone }
 }
 
 export default function accountRoutes(app: Hono, state: FixtureState): void {
@@ -283,7 +276,7 @@ export default function accountRoutes(app: Hono, state: FixtureState): void {
 
   app.get('/server-front/front/user/userMsg', (c) => {
     const m = memberOf(c, state)
-    if (m) return c.json(ok(profileRecord(m)))
+    if (m) return c.json(ok(profileRecord(state, m)))
     // the workbench asks for its own account's profile on the same path
     const staff = workbenchOf(c, state)
     if (!staff) return signInRequired(c)

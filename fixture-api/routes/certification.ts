@@ -7,6 +7,7 @@ import type { Context, Hono } from 'hono'
 import type { FixtureState } from '../server'
 import { fail, ok } from '../envelope'
 import { memberOf, signInRequired, type Member } from '../auth'
+import { stamp } from '../clock'
 
 type Rec = Record<string, any>
 
@@ -32,7 +33,7 @@ function withoutOwner<T extends { ownerId?: unknown }>(r: T): Omit<T, 'ownerId'>
 }
 
 function now(): string {
-  return new Date().toISOString().slice(0, 19).replace('T', ' ')
+  return stamp()
 }
 
 const filled = (v: unknown) => typeof v === 'string' && v.trim().length > 0

@@ -7,6 +7,7 @@ import type { FixtureState } from '../server'
 import { fail, ok, page } from '../envelope'
 import { memberOf, signInRequired, type Member } from '../auth'
 import { readerKey } from './detail'
+import { stamp } from '../clock'
 
 export interface StoredComment {
   id: number
@@ -41,11 +42,7 @@ async function bodyOf(c: Context): Promise<Record<string, any>> {
   }
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-function nowText(): string {
-  const d = new Date()
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
+const nowText = (): string => stamp()
 
 export function visibleTo(viewer: Member | null) {
   return (c: StoredComment) => c.auditStatus === 1 || (!!viewer && viewer.userId === c.commentatorId)

@@ -9,6 +9,7 @@ import type { FixtureState } from '../server'
 import { fail, ok, page } from '../envelope'
 import { memberOf, signInRequired, type Member } from '../auth'
 import { readerKey } from './detail'
+import { stamp } from '../clock'
 
 interface User {
   id: number
@@ -91,11 +92,7 @@ async function bodyOf(c: Context): Promise<Record<string, any>> {
   }
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-export function nowText(): string {
-  const d = new Date()
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
+export const nowText = (): string => stamp()
 
 const newestFirst = (a: { createTime: string; id: number }, b: { createTime: string; id: number }) =>
   a.createTime < b.createTime ? 1 : a.createTime > b.createTime ? -1 : b.id - a.id
@@ -131,6 +128,8 @@ export function previewPost(state: FixtureState, id: unknown, token: string): St
 }
 
 const seenBy = (viewer: Member | null) => (x: StoredPostComment) => x.auditStatus === 1 || (!!viewer && viewer.userId === x.userId)
+
+const outsideMembers = new WeakMap<CommunityDb, Map<number, number>>()
 
 export default function communityRoutes(app: Hono, state: FixtureState): void {
   const d = () => db(state)
@@ -292,7 +291,21 @@ export default function communityRoutes(app: Hono, state: FixtureState): void {
 
   app.get('/server-front/front/ringType/list', (c) => c.json(ok(d().ringTypes.filter((t) => t.status === 1))))
 
-  const ringView = (r: Ring, m: Member | null) => ({ ...r, isJoin: !!m && d().joined.some((j) => j.userId === m.userId && j.ringId === r.id) })
+  const joinedTo = (ringId: number) => d().joined.filter((j) => j.ringId === ringId).length
+  // the seeded joinNum holds the joined rows too: members outside them stay as they are, the rows follow joins
+  const outsideOf = (ring: Ring): number => {
+    let bases = outsideMembers.get(d())
+    if (!bases) {
+      bases = new Map(d().rings.map((r) => [r.id, Math.max(0, (Number(r.joinNum) || 0) - joinedTo(r.id))]))
+      outsideMembers.set(d(), bases)
+    }
+    return bases.get(ring.id) ?? 0
+  }
+  const ringView = (r: Ring, m: Member | null) => ({
+    ...r,
+    joinNum: outsideOf(r) + joinedTo(r.id),
+    isJoin: !!m && d().joined.some((j) => j.userId === m.userId && j.ringId === r.id),
+  })
 
   app.get('/server-front/front/ring/list', (c) => {
     const q = c.req.query()
@@ -322,6 +335,7 @@ export default function communityRoutes(app: Hono, state: FixtureState): void {
       const ringId = Number((await bodyOf(c)).ringId)
       const ring = d().rings.find((r) => r.id === ringId)
       if (!ring) return c.json(fail('FF080 00060', '圈子不存在'))
+      outsideOf(ring)
       const rest = d().joined.filter((j) => !(j.userId === m.userId && j.ringId === ringId))
       d().joined = adding ? [...rest, { userId: m.userId, ringId }] : rest
       return c.json(ok(null, adding ? '加入成功' : '已退出'))

@@ -9,6 +9,7 @@ import { fail, ok } from '../envelope'
 import { memberOf, signInRequired } from '../auth'
 import { postView, previewPost } from './community'
 import { findReport } from './reports'
+import { now as clockNow } from '../clock'
 
 interface Like {
   who: string
@@ -168,7 +169,7 @@ export default function detailRoutes(app: Hono, state: FixtureState): void {
     const body = await bodyOf(c)
     const reportType = Number(body.reportType)
     if (!Number.isInteger(reportType) || reportType < 1 || reportType > 10) return c.json(fail('BA000 00001', '请选择举报类型'))
-    const now = new Date()
+    const now = new Date(clockNow())
     db().contentReports.push({
       dataId: body.dataId ?? null,
       contentType: Number(body.contentType ?? 1),

@@ -6,6 +6,7 @@
 import type { Context, Hono } from 'hono'
 import type { FixtureState } from '../server'
 import { fail, ok, page } from '../envelope'
+import { now as clockNow, stamp } from '../clock'
 
 interface Room {
   id: number
@@ -57,12 +58,6 @@ function dayOf(text: unknown): string {
   return m ? `${m[1]}-${m[2].padStart(2, '0')}-${m[3].padStart(2, '0')}` : ''
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-// the server writes local time
-function stamp(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
 
 export default function liveRoutes(app: Hono, state: FixtureState): void {
   const startedAt = Date.now()
@@ -97,7 +92,7 @@ export default function liveRoutes(app: Hono, state: FixtureState): void {
   })
 
   app.get('/server-front/front/liveChannel/list', (c) => {
-    const now = Date.now()
+    const now = clockNow()
     const list = [...db().channels]
       .sort((a, b) => a.sort - b.sort)
       .map(({ ageSeconds, sort: _sort, ...ch }) => ({

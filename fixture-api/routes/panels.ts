@@ -14,6 +14,7 @@ import { newsTree, subtreeIds } from './workflow'
 import { allSaved } from './publish'
 import { REPOTER_COUNT, SUN_COUNT, repoterRecord, sunRecord } from './workbenchContent'
 import { specialDb } from './topics'
+import { stamp } from '../clock'
 
 type Rec = Record<string, any>
 
@@ -223,7 +224,6 @@ export default function panelRoutes(app: Hono, state: FixtureState): void {
   specialNewsRoutes(app, state)
 }
 
-const stamp = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
 const byId = (ids: unknown) => new Set((Array.isArray(ids) ? ids : []).map(String))
 
 function nodeName(nodes: Rec[], id: unknown, key: string): string {

@@ -22,10 +22,61 @@ const KINDS: Record<string, { type: string; modelType: number; idKey: string }> 
   live: { type: 'LIVE', modelType: 5, idKey: 'liveId' },
 }
 
+type PersonalDb = { follows: Rec; fans: Rec; likes: Rec; favourites: Rec; nextFavoriteId: number; ownNews: Rec; ownSun: Rec; drafts: Rec }
+const personalDb = (state: FixtureState) => state.db.personal as PersonalDb
+const detailDb = (state: FixtureState) => state.db.detail as { likes: Rec[]; favourites: Rec[] }
+const own = (table: Rec, m: Member): Rec[] => (table[String(m.userId)] ??= [])
+const newsItemOf = (state: FixtureState, id: unknown) => (state.db.news as { items: Rec[] }).items.find((it) => String(it.id) === String(id))
+
+/** A member's own follow or fan list here; members without one follow through the self-media accounts. */
+function seededList(state: FixtureState, table: 'follows' | 'fans', m: Member | null): Rec[] | undefined {
+  return m ? (personalDb(state)[table][String(m.userId)] as Rec[] | undefined) : undefined
+}
+
+/** Seeded likes, then those made on the detail pages (news only carry their record). */
+function likesOf(state: FixtureState, m: Member, modelType: number): Rec[] {
+  const made = detailDb(state)
+    .likes.filter((l) => l.who === 'member:' + m.userId && Number(l.modelType) === modelType)
+    .map((l) => {
+      const it = modelType === 1 ? newsItemOf(state, l.contentId) : undefined
+      return { id: l.contentId, contentId: l.contentId, targetId: l.contentId, modelType, title: it?.title ?? '', channelId: it?.channelId, channelName: it?.channelName, coverImage: it?.coverImage ?? it?.titleImg, createTime: it?.createTime }
+    })
+    .reverse()
+  const seeded = own(personalDb(state).likes, m).filter((l) => Number(l.modelType) === modelType)
+  const seen = new Set(made.map((r) => String(r.targetId)))
+  return [...made, ...seeded.filter((r) => !seen.has(String(r.targetId)))]
+}
+
+/** Detail-page favourites get a favourite id the first time they are listed. */
+function favouritesOf(state: FixtureState, m: Member, kind: { type: string; modelType: number; idKey: string }): Rec[] {
+  const made = detailDb(state)
+    .favourites.filter((f) => f.userId === m.userId && Number(f.modelType) === kind.modelType)
+    .map((f) => {
+      f.favoriteId ??= personalDb(state).nextFavoriteId++
+      const it = kind.modelType === 1 ? newsItemOf(state, f.contentId) : undefined
+      return { favoriteId: f.favoriteId, collectionType: kind.type, [kind.idKey]: f.contentId, title: it?.title ?? '', channelId: it?.channelId, channelName: it?.channelName, coverImage: it?.coverImage ?? '', createTime: it?.createTime }
+    })
+    .reverse()
+  return [...made, ...own(personalDb(state).favourites, m).filter((f) => f.collectionType === kind.type)]
+}
+
+/** The mine tab's four figures, counted from the very lists its pages show. */
+export function memberCounts(state: FixtureState, m: Member): { followNum: number; fansNum: number; favoriteNum: number; likeNum: number } {
+  const accounts = state.db.sunAccounts as { accounts: { id: number }[]; follows: { userId: number; authId: number }[] }
+  const follows =
+    seededList(state, 'follows', m)?.length ?? accounts.follows.filter((f) => f.userId === m.userId && accounts.accounts.some((a) => a.id === f.authId)).length
+  const kinds = Object.values(KINDS)
+  return {
+    followNum: follows,
+    fansNum: seededList(state, 'fans', m)?.length ?? 0,
+    favoriteNum: kinds.reduce((n, k) => n + favouritesOf(state, m, k).length, 0),
+    likeNum: kinds.reduce((n, k) => n + likesOf(state, m, k.modelType).length, 0),
+  }
+}
+
 export default function personalRoutes(app: Hono, state: FixtureState): void {
-  const db = () => state.db.personal as { follows: Rec; fans: Rec; likes: Rec; favourites: Rec; nextFavoriteId: number; ownNews: Rec; ownSun: Rec; drafts: Rec }
-  const detail = () => state.db.detail as { likes: Rec[]; favourites: Rec[] }
-  const own = (table: Rec, m: Member): Rec[] => (table[String(m.userId)] ??= [])
+  const db = () => personalDb(state)
+  const detail = () => detailDb(state)
   const withMember = (c: Context, fn: (m: Member) => Response | Promise<Response>) => {
     const m = memberOf(c, state)
     return m ? fn(m) : signInRequired(c)
@@ -34,10 +85,9 @@ export default function personalRoutes(app: Hono, state: FixtureState): void {
     const b = (await c.req.json().catch(() => null)) as unknown
     return b && typeof b === 'object' ? (b as Rec) : {}
   }
-  const newsItem = (id: unknown) => (state.db.news as { items: Rec[] }).items.find((it) => String(it.id) === String(id))
 
   // members with a list of their own here; the rest are answered by the self-media accounts' routes
-  const seeded = (table: 'follows' | 'fans', m: Member | null) => (m ? (db()[table][String(m.userId)] as Rec[] | undefined) : undefined)
+  const seeded = (table: 'follows' | 'fans', m: Member | null) => seededList(state, table, m)
   for (const [path, table] of [['myList', 'follows'], ['myFans', 'fans']] as const) {
     app.get(`/server-front/front/auth/follow/${path}`, (c: Context, next: Next) => {
       const m = memberOf(c, state)
@@ -58,22 +108,8 @@ export default function personalRoutes(app: Hono, state: FixtureState): void {
     return c.json(ok(null, '已取消关注'))
   })
 
-  /** Seeded likes, then those made on the detail pages (news only carry their record). */
-  function likesOf(m: Member, modelType: number): Rec[] {
-    const made = detail()
-      .likes.filter((l) => l.who === 'member:' + m.userId && Number(l.modelType) === modelType)
-      .map((l) => {
-        const it = modelType === 1 ? newsItem(l.contentId) : undefined
-        return { id: l.contentId, contentId: l.contentId, targetId: l.contentId, modelType, title: it?.title ?? '', channelId: it?.channelId, channelName: it?.channelName, coverImage: it?.coverImage ?? it?.titleImg, createTime: it?.createTime }
-      })
-      .reverse()
-    const seeded = own(db().likes, m).filter((l) => Number(l.modelType) === modelType)
-    const seen = new Set(made.map((r) => String(r.targetId)))
-    return [...made, ...seeded.filter((r) => !seen.has(String(r.targetId)))]
-  }
-
   app.get('/server-front/front/content/myLikesWithType', (c) =>
-    withMember(c, (m) => c.json(ok(page(likesOf(m, Number(c.req.query('modelType') ?? 1)), c.req.query('pageNumber'), c.req.query('pageSize'))))),
+    withMember(c, (m) => c.json(ok(page(likesOf(state, m, Number(c.req.query('modelType') ?? 1)), c.req.query('pageNumber'), c.req.query('pageSize'))))),
   )
 
   app.post('/server-front/front/content/cancellLikeWithType', (c) =>
@@ -90,22 +126,9 @@ export default function personalRoutes(app: Hono, state: FixtureState): void {
     }),
   )
 
-  /** Detail-page favourites get a favourite id the first time they are listed. */
-  function favouritesOf(m: Member, kind: { type: string; modelType: number; idKey: string }): Rec[] {
-    const made = detail()
-      .favourites.filter((f) => f.userId === m.userId && Number(f.modelType) === kind.modelType)
-      .map((f) => {
-        f.favoriteId ??= db().nextFavoriteId++
-        const it = kind.modelType === 1 ? newsItem(f.contentId) : undefined
-        return { favoriteId: f.favoriteId, collectionType: kind.type, [kind.idKey]: f.contentId, title: it?.title ?? '', channelId: it?.channelId, channelName: it?.channelName, coverImage: it?.coverImage ?? '', createTime: it?.createTime }
-      })
-      .reverse()
-    return [...made, ...own(db().favourites, m).filter((f) => f.collectionType === kind.type)]
-  }
-
   for (const [path, kind] of Object.entries(KINDS)) {
     app.get(`/server-front/front/userFavorite/${path}/page`, (c) =>
-      withMember(c, (m) => c.json(ok(page(favouritesOf(m, kind), c.req.query('pageNumber'), c.req.query('pageSize'))))),
+      withMember(c, (m) => c.json(ok(page(favouritesOf(state, m, kind), c.req.query('pageNumber'), c.req.query('pageSize'))))),
     )
   }
 

@@ -11,6 +11,7 @@ import { fail, ok } from '../envelope'
 import { checkWorkbench, memberOf, refusal, signInRequired, workbenchOf } from '../auth'
 import { newsTree } from './workflow'
 import { type SeedChannel } from '../data/news'
+import { stamp } from '../clock'
 
 type Rec = Record<string, any>
 
@@ -92,7 +93,6 @@ function appTree(channels: SeedChannel[]): Rec[] {
   return channels.filter((c) => c.basic.enStatus).map(node)
 }
 
-const stamp = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
 
 /** A member's article save shows in the member's own news and reopens from the drafts box, as the server's would. */
 function listMemberSave(state: FixtureState, owner: string, id: number, body: Rec): void {

@@ -6,6 +6,7 @@ import type { Hono } from 'hono'
 import type { FixtureState } from '../server'
 import { fail, ok, page } from '../envelope'
 import { memberOf, signInRequired, workbenchOf } from '../auth'
+import { stamp } from '../clock'
 
 interface Report {
   id: number
@@ -36,11 +37,7 @@ const FORM_FIELDS = [
   'media', 'cover', 'videoRequiredTags', 'videoOptionalTags', 'videoSourceUrl',
 ] as const
 
-const pad = (n: number) => String(n).padStart(2, '0')
-function now(): string {
-  const d = new Date()
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
+const now = (): string => stamp()
 
 function findType(types: any[], id: unknown): any {
   for (const t of types) {

@@ -10,6 +10,7 @@ import type { FixtureState } from '../server'
 import { fail, ok, page } from '../envelope'
 import { memberOf, refusal, signInRequired, workbenchOf } from '../auth'
 import { docxHtml, isDocx, isOldDoc } from '../word/readWord'
+import { now as clockNow } from '../clock'
 
 export interface LibraryRow {
   id: number
@@ -54,7 +55,7 @@ function sizeText(bytes: number): string {
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')
-function serverTime(d = new Date()): string {
+function serverTime(d = new Date(clockNow())): string {
   const t = new Date(d.getTime() + 8 * 3600 * 1000)
   return `${t.getUTCFullYear()}-${pad(t.getUTCMonth() + 1)}-${pad(t.getUTCDate())} ${pad(t.getUTCHours())}:${pad(t.getUTCMinutes())}:${pad(t.getUTCSeconds())}`
 }

@@ -1,12 +1,15 @@
 /**
  * Workbench statistics: a journalist's own figures under /server-front, the site's
  * figures under /server-admin (administrators only). Figures are made from the account
- * and the period, so 7, 15 and 30 days differ and every account has its own.
+ * and the period, so 7, 15 and 30 days differ and every account has its own. Items under
+ * review are counted from the workflow rows, as the workbench badges count them.
  */
 import type { Context, Hono } from 'hono'
 import type { FixtureState } from '../server'
 import { ok } from '../envelope'
 import { checkWorkbench, type WorkbenchCaller, type WorkbenchRule } from '../auth'
+import { now, stamp } from '../clock'
+import { pendingNews } from './workflow'
 
 const PERIODS = [7, 15, 30]
 
@@ -15,12 +18,14 @@ function daysOf(c: Context): number {
   return PERIODS.includes(n) ? n : 7
 }
 
+const DAY = 86400000
+/** an item under review longer than this is backlog */
+const BACKLOG_DAYS = 7
+
+/** The last `days` days up to the clock's today, as "MM-DD". */
 function dates(days: number): string[] {
-  const end = new Date(Date.UTC(2026, 11, 30))
-  return Array.from({ length: days }, (_, i) => {
-    const d = new Date(end.getTime() - (days - 1 - i) * 86400000)
-    return `${String(d.getUTCMonth() + 1).padStart(2, '0')}-${String(d.getUTCDate()).padStart(2, '0')}`
-  })
+  const today = now()
+  return Array.from({ length: days }, (_, i) => stamp(today - (days - 1 - i) * DAY).slice(5, 10))
 }
 
 /** A wavy series that depends on the account and the period. */
@@ -54,7 +59,7 @@ export default function statisticsRoutes(app: Hono, state: FixtureState): void {
         viewCount: total * 530,
         viewCompare: COMPARES[(k + 1) % 3],
         passRate: 86.5,
-        pendingCount: account.userId % 5,
+        pendingCount: pendingNews(state).filter((it) => it.starterId === account.userId).length,
       }
     }),
   )
@@ -97,7 +102,7 @@ export default function statisticsRoutes(app: Hono, state: FixtureState): void {
   const admin: WorkbenchRule = { identity: 'admin' }
   app.get(
     `${a}/overview`,
-    guarded(state, admin, () => ({ publishCount: 12, publishTrend: 8.2, pendingCount: 5, viewCount: 35600, viewTrend: -2.4, activeJournalist: 7 })),
+    guarded(state, admin, () => ({ publishCount: 12, publishTrend: 8.2, pendingCount: pendingNews(state).length, viewCount: 35600, viewTrend: -2.4, activeJournalist: 7 })),
   )
   app.get(
     `${a}/trend`,
@@ -123,6 +128,10 @@ export default function statisticsRoutes(app: Hono, state: FixtureState): void {
   )
   app.get(
     `${a}/auditEfficiency`,
-    guarded(state, admin, (c) => ({ avgTime: `${[2.5, 3.1, 2.8][PERIODS.indexOf(daysOf(c))]}小时`, passRate: 92.3, backlogCount: 4 })),
+    guarded(state, admin, (c) => {
+      const since = stamp(now() - BACKLOG_DAYS * DAY)
+      const backlogCount = pendingNews(state).filter((it) => it.createTime < since).length
+      return { avgTime: `${[2.5, 3.1, 2.8][PERIODS.indexOf(daysOf(c))]}小时`, passRate: 92.3, backlogCount }
+    }),
   )
 }

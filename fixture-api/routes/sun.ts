@@ -9,6 +9,7 @@ import type { FixtureState } from '../server'
 import { fail, ok, page } from '../envelope'
 import { memberOf, signInRequired, workbenchOf, type Member } from '../auth'
 import { listRecord, type SunChannelSeed, type SunItemSeed } from '../data/sun'
+import { stamp } from '../clock'
 
 interface SunKnobs {
   /** channel id → delay of its list answers in ms */
@@ -87,7 +88,7 @@ export default function sunRoutes(app: Hono, state: FixtureState): void {
       channelId: body.channelId ?? null,
       contentLayout: covers.length >= 3 ? 3 : covers.length ? 1 : 0,
       coverImgs: covers,
-      createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      createTime: stamp(),
       createUser: String(body.author ?? '') || createUser,
       videoRequiredTags: list(body.videoRequiredTags),
       videoOptionalTags: list(body.videoOptionalTags),

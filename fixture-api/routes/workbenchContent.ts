@@ -11,6 +11,7 @@ import { isTruthyFlag } from '../../src/utils/workbench/grants'
 import { auditNodes, nodeFlowIdOf, type Instance, type WorkflowSeed } from '../data/workflow'
 import { cover, findChannel, VIDEO_URL, type SeedChannel } from '../data/news'
 import { savedArticle, savedVideoDraft } from './publish'
+import { now as clockNow, stamp } from '../clock'
 
 type Rec = Record<string, any>
 
@@ -191,7 +192,7 @@ export default function workbenchContentRoutes(app: Hono, state: FixtureState): 
       channelName: record.channelName,
       createUser: String(r.caller.account.rowUserName ?? r.caller.account.userName ?? ''),
       starterId: r.caller.account.userId,
-      createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      createTime: stamp(),
       contentMap: {},
       step: 0,
       status: 1,
@@ -240,7 +241,7 @@ export default function workbenchContentRoutes(app: Hono, state: FixtureState): 
     const it = workflow(state).instances.find((x) => x.flowScene === scene && x.dataId === id && x.status === 1)
     if (it) {
       it.status = 2
-      it.completeTime = new Date().toISOString().slice(0, 19).replace('T', ' ')
+      it.completeTime = stamp()
     }
     return c.json(ok(null, '超审发布成功'))
   })
@@ -414,15 +415,14 @@ export function repoterRoutes(app: Hono, state: FixtureState): void {
 // ——— the caller's own manuscripts ———
 
 const DAY = 24 * 3600 * 1000
-const stampOf = (ms: number) => new Date(ms).toISOString().slice(0, 19).replace('T', ' ')
 
 /** The journalist's own records outside any workflow: drafts (one with a video) and returned items, today, this month and before. */
 function ownDrafts(state: FixtureState): Rec[] {
   const existing = state.db.manuscripts as Rec[] | undefined
   if (existing) return existing
   const list: Rec[] = []
-  const now = Date.now()
-  const monthStart = Date.UTC(new Date(now).getUTCFullYear(), new Date(now).getUTCMonth(), 1, 9)
+  const now = clockNow()
+  const monthStart = new Date(new Date(now).getFullYear(), new Date(now).getMonth(), 1, 9).getTime()
   const when = [now - 3600 * 1000, Math.min(monthStart, now - 2 * DAY), now - 60 * DAY]
   const titles = ['社区菜市场改造进展', '老城区雨污分流工程', '栖川湿地观鸟季', '校园午餐新标准', '夜市烟火气回归', '江滨步道全线贯通']
   for (const starterId of [101, 102]) {
@@ -436,7 +436,7 @@ function ownDrafts(state: FixtureState): Rec[] {
         id,
         starterId,
         title: titles[n],
-        createTime: stampOf(when[n % 3] - n * 60 * 1000),
+        createTime: stamp(when[n % 3] - n * 60 * 1000),
         status,
         channelId: 11,
         channelName: '要闻',
@@ -502,9 +502,9 @@ function manuscriptsOf(state: FixtureState, userId: number): Rec[] {
 }
 
 function inRange(createTime: string, range: string | undefined): boolean {
-  const now = new Date()
-  if (range === 'day') return createTime.slice(0, 10) === stampOf(now.getTime()).slice(0, 10)
-  if (range === 'month') return createTime.slice(0, 7) === stampOf(now.getTime()).slice(0, 7)
+  const today = stamp()
+  if (range === 'day') return createTime.slice(0, 10) === today.slice(0, 10)
+  if (range === 'month') return createTime.slice(0, 7) === today.slice(0, 7)
   return true
 }
 

@@ -11,6 +11,7 @@ import { checkWorkbench, refusal } from '../auth'
 import { newsRecord } from './workbenchContent'
 import { auditNodes, nodeFlowIdOf, nodeName, type Flow, type Instance, type WorkflowSeed } from '../data/workflow'
 import type { SeedChannel } from '../data/news'
+import { stamp } from '../clock'
 
 type Rec = Record<string, any>
 
@@ -29,11 +30,16 @@ function currentNode(state: FixtureState, it: Instance) {
   return auditNodes(flowOf(state, it))[it.step]
 }
 
+/** News items under review: the rows the workbench's 待审核 badges and the statistics count. */
+export function pendingNews(state: FixtureState): Instance[] {
+  return seedOf(state).instances.filter((it) => it.flowScene === 1 && it.status === 1)
+}
+
 function waitsFor(state: FixtureState, it: Instance, userId: number): boolean {
   return it.status === 1 && (currentNode(state, it)?.reviewerIds ?? []).includes(userId)
 }
 
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
+const now = () => stamp()
 
 /** The item behind an instance takes the flow's outcome: published, or back to its author. */
 function settleItem(state: FixtureState, it: Instance, status: number): void {
