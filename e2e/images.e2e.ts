@@ -1,5 +1,5 @@
-import { test, expect, type Page } from '@playwright/test'
-import { nav, openApp, resetFixture, visibleFrame } from './support'
+import { type Page } from '@playwright/test'
+import { test, expect, nav, openApp, resetFixture, visibleFrame } from './support'
 
 const OUT = process.env.E2E_OUT ?? 'test-results'
 const member = {

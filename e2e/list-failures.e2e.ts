@@ -1,5 +1,5 @@
-import { test, expect, type Page } from '@playwright/test'
-import { callsTo, expectTop, openApp, override, resetFixture, swipe, visibleFrame } from './support'
+import { type Page } from '@playwright/test'
+import { test, expect, callsTo, expectTop, openApp, override, resetFixture, swipe, visibleFrame } from './support'
 
 const SHOTS = process.env.E2E_OUT ?? 'test-results'
 const SIGNED_IN = {

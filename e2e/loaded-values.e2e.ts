@@ -1,5 +1,4 @@
-import { test, expect } from '@playwright/test'
-import { appCalls, expectTop, nav, openApp, resetFixture, visibleFrame, workbenchStorage } from './support'
+import { test, expect, appCalls, expectTop, nav, openApp, resetFixture, visibleFrame, workbenchStorage } from './support'
 
 const SHOTS = process.env.E2E_OUT ?? 'test-results'
 const UPDATE = '/server-front/journalist/content/sys/update'

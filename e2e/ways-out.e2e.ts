@@ -1,5 +1,5 @@
-import { test, expect, type Page } from '@playwright/test'
-import { expectTop, openApp, override, resetFixture, visibleFrame, workbenchStorage } from './support'
+import { type Page } from '@playwright/test'
+import { test, expect, expectTop, openApp, override, resetFixture, visibleFrame, workbenchStorage } from './support'
 
 const shots = process.env.E2E_OUT ?? 'test-results'
 const HOME = 'pages/index/index'
