@@ -159,3 +159,25 @@ test('opinion body with hostile markup runs nothing; a post address shows no for
   await expect(visibleFrame(page).locator('.audit-post')).toHaveCount(0)
   await expect(buttons(page)).toHaveCount(0)
 })
+
+test('a video record shows its video tile with cover and play mark; a picture that fails to load is left out, never a broken box', async ({ page, request }) => {
+  // broken pictures: drawn boxes whose picture did not load
+  const broken = () =>
+    visibleFrame(page)
+      .locator('.audit-sun img')
+      .evaluateAll((els) => (els as HTMLImageElement[]).filter((e) => e.getClientRects().length && e.complete && !e.naturalWidth).map((e) => e.getAttribute('src')))
+  await openEdit(page, request, 3002, 6)
+  const tile = visibleFrame(page).locator('.audit-sun__row--col', { hasText: '视频' }).locator('.l-upload__tile')
+  await expect(tile.locator('.h-video__cover')).toHaveAttribute('src', /cover-04\.jpg$/)
+  await expect(tile.locator('.h-video__play')).toBeVisible()
+  await expect.poll(broken).toEqual([])
+
+  await page.route(/\/media\/cover-0[45]\.jpg$/, (route) => route.fulfill({ status: 404, body: '' }))
+  await openEdit(page, request, 3002, 6)
+  const again = visibleFrame(page).locator('.audit-sun__row--col', { hasText: '视频' }).locator('.l-upload__tile')
+  await expect(again.locator('.h-video__play')).toBeVisible()
+  await expect(again.locator('.h-video__cover')).toHaveCount(0)
+  await expect(visibleFrame(page).locator('.audit-sun__row--col', { hasText: '封面' }).locator('.l-upload__img')).toHaveCount(0)
+  await expect.poll(broken).toEqual([])
+  await page.screenshot({ path: `${shots}/panel-edit-failed-pictures.png` })
+})

@@ -59,6 +59,17 @@ describe('HVideo', () => {
     expect(bare.find('.h-video__mask').exists()).toBe(true)
   })
 
+  it('a cover or play mark that fails to load is left out; a new cover is tried again', async () => {
+    const w = mount(HVideo, { props: { list, oIndex: 1, curId: 2 } })
+    await w.find('.h-video__cover').trigger('error')
+    await w.find('.h-video__play').trigger('error')
+    expect(w.find('.h-video__cover').exists()).toBe(false)
+    expect(w.find('.h-video__play').exists()).toBe(false)
+    expect(w.find('.h-video__duration').text()).toBe('00:12')
+    await w.setProps({ list: [{ ...list[1], coverUrl: 'https://a/2b.jpg' }], oIndex: 0 })
+    expect(w.find('.h-video__cover').attributes('src')).toBe('https://a/2b.jpg')
+  })
+
   it('a tap inside a tappable card opens only the preview, at this video', async () => {
     const cardTap = vi.fn()
     const Host = defineComponent({

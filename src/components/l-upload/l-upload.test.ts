@@ -411,6 +411,31 @@ describe('removal, preview and host methods', () => {
     expect(w.emitted('complete')).toBeUndefined()
   })
 
+  it('a video grid draws loaded records that name no type as videos, and removes them as videos', async () => {
+    const loaded: UploadItem[] = [{ id: 7, url: 'https://s/v.mp4', coverUrl: 'https://s/v.jpg' }]
+    const w = grid({ uploadType: 'video', limit: 1, imgUrls: loaded })
+    expect(w.find('.l-upload__img').exists()).toBe(false)
+    expect(w.findComponent(HVideo).find('.h-video__cover').attributes('src')).toBe('https://s/v.jpg')
+    expect(w.findComponent(HVideo).vm.previewList.map((i: UploadItem) => i.id)).toEqual([7])
+    h.modal.confirm = false
+    await w.find('.l-upload__remove').trigger('click')
+    await flushPromises()
+    expect(h.modal.contents).toEqual(['确认删除该视频吗？'])
+    // elsewhere an untyped item stays a picture
+    expect(grid({ uploadType: 'all', imgUrls: [{ id: 8, url: 'https://s/p.jpg' }] }).find('.l-upload__img').exists()).toBe(true)
+  })
+
+  it.each<[string, Grid]>([
+    ['l-upload', LUpload],
+    ['MyUpload', MyUpload],
+  ])('%s leaves out a picture that fails to load, keeping its tile and the others', async (_, component) => {
+    const w = grid({ imgUrls: items(2) }, component)
+    await w.findAll('.l-upload__img')[0].trigger('error')
+    expect(w.findAll('.l-upload__tile')).toHaveLength(2)
+    expect(w.findAll('.l-upload__img').map((i) => i.attributes('src'))).toEqual(['https://s/1.jpg'])
+    expect(w.findAll('.l-upload__remove')).toHaveLength(2)
+  })
+
   it('does not load unsafe picture addresses', () => {
     const w = grid({ imgUrls: [{ id: 1, type: 'img', url: 'javascript:alert(1)' }] })
     expect(w.find('.l-upload__img').attributes('src')).toBeFalsy()

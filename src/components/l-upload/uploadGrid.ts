@@ -152,6 +152,8 @@ export function createUploadGrid(variant: GridVariant) {
         library: null as MediaPicker | null,
         slotTimers: [] as ReturnType<typeof setTimeout>[],
         gone: false,
+        // picture addresses that failed to load: their tiles show no broken image
+        failedPictures: [] as string[],
       }
     },
     computed: {
@@ -200,13 +202,26 @@ export function createUploadGrid(variant: GridVariant) {
         this.fileList.push(item)
         this.report()
       },
+      /** The item's type; in a video grid a loaded record that names none is a video. */
+      itemKind(item: UploadItem): string | undefined {
+        const type = item?.type
+        return !type && this.uploadType === 'video' ? 'video' : type
+      },
       tileKind(item: UploadItem): 'video' | 'audio' | 'img' {
-        if (item?.type === 'video') return 'video'
-        if (variant.audio && item?.type === 'audio') return 'audio'
+        const kind = this.itemKind(item)
+        if (kind === 'video') return 'video'
+        if (variant.audio && kind === 'audio') return 'audio'
         return 'img'
       },
       pictureSrc(item: UploadItem): string {
         return mediaSrc(pictureAddress(item?.url, variant.imageBase))
+      },
+      pictureShown(item: UploadItem): boolean {
+        return !this.failedPictures.includes(this.pictureSrc(item))
+      },
+      pictureFailed(item: UploadItem) {
+        const src = this.pictureSrc(item)
+        if (!this.failedPictures.includes(src)) this.failedPictures.push(src)
       },
       mediaAddress(url: unknown): string {
         return mediaSrc(url)
@@ -328,7 +343,7 @@ export function createUploadGrid(variant: GridVariant) {
       },
 
       remove(item: UploadItem) {
-        showModal({ title: '提示', content: removePrompt(item?.type) }).then(({ confirm }) => {
+        showModal({ title: '提示', content: removePrompt(this.itemKind(item)) }).then(({ confirm }) => {
           if (!confirm) return
           this.fileList = this.fileList.filter((i) => !sameItem(i, item))
           this.$emit('remove', { obj: item }, this.positon)

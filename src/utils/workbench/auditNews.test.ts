@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createFixtureApp } from '../../../fixture-api/server'
 import { createAdminApi } from '@/api/modules/adminApi'
 import type { HttpWrappers } from '@/api/types'
-import { createNewsForm, newsFormDefaults, type NewsEditor, type NewsFormProps } from './auditNews'
+import { createNewsForm, newsFormDefaults, type NewsFormProps } from './auditNews'
+import type { NewsEditor } from './formInstance'
 
 type App = Awaited<ReturnType<typeof createFixtureApp>>
 type Rec = Record<string, any>

@@ -4,7 +4,7 @@
  */
 import type { ApiCall } from '@/api/types'
 import { failureText } from '@/utils/failure'
-import { bodyFromEditorChange, buildInstanceObj, editorFillHtml, withBody, type InstanceObj } from './formInstance'
+import { bodyFromEditorChange, buildInstanceObj, fillEditor as fillFormEditor, selectChannel, withBody, type InstanceObj, type NewsEditor } from './formInstance'
 import {
   AUDIT_STARTED,
   LOAD_FAILED,
@@ -45,11 +45,6 @@ export interface NewsFormProps {
   userSession: boolean
 }
 
-export interface NewsEditor {
-  setHtml(html: string): void
-  getSubmitHtml(callback: (html: string) => void): void
-}
-
 export interface NewsFormState {
   dataMsg: Rec | null
   instanceObj: InstanceObj | null
@@ -72,20 +67,9 @@ export function createNewsForm(deps: NewsFormDeps, props: NewsFormProps, state: 
       : deps.httpJournalistTokenRequest(method, path, data)
   }
 
-  function fillEditor() {
-    const ed = editor()
-    if (!state.editorReady || !ed || !state.instanceObj) return
-    const html = editorFillHtml(state.instanceObj.contents)
-    if (html === null) return
-    void deps.tick().then(() => ed.setHtml(html))
-  }
-
-  function setSelected(ids: unknown[]) {
-    state.selectedArr = ids
-    const id = ids[0]
-    if (state.dataMsg) state.dataMsg.channelId = id
-    if (state.instanceObj) state.instanceObj.channelId = id
-  }
+  const fillEditor = () => fillFormEditor(state, editor(), deps.tick)
+  // the channel goes into the record and into the field map
+  const setSelected = (ids: unknown[]) => selectChannel(state, ids, [state.dataMsg, state.instanceObj])
 
   async function start() {
     if (!Number.isInteger(props.keyId) || props.keyId <= 0) {

@@ -3,9 +3,17 @@
  * over or loaded), channel, order, media, body and save.
  */
 import type { ApiCall } from '@/api/types'
-import { bodyFromEditorChange, buildInstanceObj, editorFillHtml, rebuildInstanceItems, withBody, type InstanceObj } from './formInstance'
+import {
+  bodyFromEditorChange,
+  buildInstanceObj,
+  fillEditor as fillFormEditor,
+  rebuildInstanceItems,
+  selectChannel,
+  withBody,
+  type InstanceObj,
+  type NewsEditor,
+} from './formInstance'
 import { removeById } from './newsForm'
-import type { NewsEditor } from './auditNews'
 
 type Rec = Record<string, any>
 
@@ -57,18 +65,8 @@ export function createSunForm(
   let timer: unknown = null
   let pendingOrder = false
 
-  function fillEditor() {
-    const ed = editor()
-    if (!state.editorReady || !ed || !state.instanceObj) return
-    const html = editorFillHtml(state.instanceObj.contents)
-    if (html === null) return
-    void deps.tick().then(() => ed.setHtml(html))
-  }
-
-  function setSelected(ids: unknown[]) {
-    state.selectedArr = ids
-    if (state.localDataMsg) state.localDataMsg.channelId = ids[0]
-  }
+  const fillEditor = () => fillFormEditor(state, editor(), deps.tick)
+  const setSelected = (ids: unknown[]) => selectChannel(state, ids, [state.localDataMsg])
 
   /** A record arriving replaces the working record and the field map; the last one decides. */
   function take(record: Rec, own: boolean) {

@@ -1,9 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import {
   bodyFromEditorChange,
   buildInstanceObj,
   editorFillHtml,
+  fillEditor,
   rebuildInstanceItems,
+  selectChannel,
   withBody,
 } from './formInstance'
 
@@ -63,5 +65,40 @@ describe('body and editor', () => {
     expect(bodyFromEditorChange('<p>old</p>', '<p><br></p>')).toBe('')
     expect(bodyFromEditorChange(null, '<p>n</p>')).toBe('<p>n</p>')
     expect(withBody({ 正文: 'x' }, '<p><br></p>')).toEqual({ 正文: '<p><br></p>' })
+  })
+})
+
+describe('the forms\' shared editor fill and channel pick', () => {
+  const editor = () => ({ setHtml: vi.fn(), getSubmitHtml: vi.fn() })
+
+  it.each([
+    ['the editor not ready', { editorReady: false, instanceObj: { contents: '<p>a</p>' } }],
+    ['no field map', { editorReady: true, instanceObj: null }],
+    ['an empty body', { editorReady: true, instanceObj: { contents: '' } }],
+  ])('fills nothing with %s', async (_, state) => {
+    const ed = editor()
+    fillEditor(state, ed, () => Promise.resolve())
+    await Promise.resolve()
+    expect(ed.setHtml).not.toHaveBeenCalled()
+  })
+
+  it('fills the editor after the pending screen update, with the editor it was called with', async () => {
+    const ed = editor()
+    let update!: () => void
+    fillEditor({ editorReady: true, instanceObj: { contents: { 正文: '<p>b</p>' } } }, ed, () => new Promise<void>((r) => (update = r)))
+    expect(ed.setHtml).not.toHaveBeenCalled()
+    update()
+    await Promise.resolve()
+    expect(ed.setHtml).toHaveBeenCalledWith('<p>b</p>')
+  })
+
+  it('keeps the selection and writes the first id into each record there is', () => {
+    const state = { selectedArr: [] as unknown[] }
+    const record: Record<string, unknown> = { channelId: 1 }
+    const fields: Record<string, unknown> = {}
+    selectChannel(state, [7, 8], [record, null, fields])
+    expect(state.selectedArr).toEqual([7, 8])
+    expect(record.channelId).toBe(7)
+    expect(fields.channelId).toBe(7)
   })
 })

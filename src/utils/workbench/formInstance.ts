@@ -41,6 +41,29 @@ export function editorFillHtml(contents: unknown): string | null {
   return String(contents)
 }
 
+/** The rich-text editor as the news and self-media forms drive it. */
+export interface NewsEditor {
+  setHtml(html: string): void
+  getSubmitHtml(callback: (html: string) => void): void
+}
+
+/**
+ * Fills the editor with the body once both the editor and a body are there; the form
+ * calls it on each of the two arrivals, so whichever comes second fills it.
+ */
+export function fillEditor(state: { editorReady: boolean; instanceObj: InstanceObj | null }, editor: NewsEditor | null, tick: () => Promise<void>): void {
+  if (!state.editorReady || !editor || !state.instanceObj) return
+  const html = editorFillHtml(state.instanceObj.contents)
+  if (html === null) return
+  void tick().then(() => editor.setHtml(html))
+}
+
+/** The picked channel: the picker's selection, and the channel of each record that carries one. */
+export function selectChannel(state: { selectedArr: unknown[] }, ids: unknown[], records: (Record<string, unknown> | null)[]): void {
+  state.selectedArr = ids
+  for (const record of records) if (record) record.channelId = ids[0]
+}
+
 /** The body after an editor change report; the empty editor stores "". */
 export function bodyFromEditorChange(contents: unknown, html: string): unknown {
   const value = html === EMPTY_EDITOR_HTML ? '' : html

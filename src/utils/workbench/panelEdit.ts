@@ -45,6 +45,8 @@ export interface PanelEditState {
   contentStatus: number | null
 }
 
+export const panelEditDefaults = (): PanelEditState => ({ flowScene: '', keyId: 0, contentStatus: null })
+
 export function createPanelEdit(deps: PanelEditDeps, state: PanelEditState) {
   // a second tap while an action runs would save or publish twice and go back twice
   let busy = false
