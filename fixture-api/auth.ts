@@ -4,6 +4,7 @@ import type { FixtureState } from './server'
 import { randomBytes } from 'node:crypto'
 import { fail } from './envelope'
 import { authorizedPermissions } from '../src/utils/workbench/grants'
+import { ERROR_CODES } from '../src/api/envelope'
 
 export interface Member {
   userId: number
@@ -78,7 +79,7 @@ export interface WorkbenchRule {
   permission?: string
 }
 
-export const REFUSED_CODE = 'BA010 00403'
+export const REFUSED_CODE = ERROR_CODES.NO_PERMISSION
 
 export function workbenchAccounts(state: FixtureState): WorkbenchAccount[] {
   return state.db.workbench.accounts as WorkbenchAccount[]

@@ -12,6 +12,8 @@ export const ERROR_CODES = {
   USER_NOT_EXIST: 'BA010 00008',
   CONTENT_NOT_FOUND: 'BA065 00030',
   POST_NOT_FOUND: 'FF080 00035',
+  // signed in, but without the right: asking again cannot change the answer
+  NO_PERMISSION: 'BA010 00403',
 } as const
 
 /** Codes meaning the token is no longer valid. */

@@ -85,6 +85,7 @@ describe('loading pages', () => {
     ['the server refuses', { code: 'BA010 00403', message: '无权限操作', data: null }, '无权限操作'],
     ['an expired sign-in', { code: 'BA010 00035', message: '登录失效', data: null }, '加载失败，点击重试'],
     ['a reply without a code', { message: 'boom' }, '加载失败，点击重试'],
+    ['the server is busy', { code: 'BA010 00500', message: '服务繁忙', data: null }, '加载失败，点击重试'],
   ])('%s: the line says so, and a tap asks again only where it can help', async (_n, rejection, line) => {
     const { api, panel, s } = setup()
     api.fetchContentPage.mockRejectedValueOnce(rejection).mockResolvedValue(pageOf([1]))

@@ -4,9 +4,10 @@
  * after the panel edit page saved. The page passes itself as the state. The numbered,
  * keyed list serves the self-media panel too.
  */
+import { ERROR_CODES } from '@/api/envelope'
 import { isSessionChangedRejection } from '@/api/httpService'
 import type { MyNewsItem } from '@/components/MyNews/rows'
-import { afterLayerToast, isAuthFailure, ownFailureText } from '@/utils/failure'
+import { afterLayerToast, ownFailureText } from '@/utils/failure'
 
 export type FooterStatus = 'loadmore' | 'loading' | 'nomore'
 type Id = number | string
@@ -94,14 +95,13 @@ export function panelDefaults() {
 export type PanelState = ReturnType<typeof panelDefaults>
 
 /**
- * The server's own refusal of a list (a reply with a code and a message, such as
- * "无权限操作"), else ''. An expired sign-in is the request layer's to answer, and a
- * page may be asked for again once signed in anew.
+ * The server's refusal of the list for want of the right ("无权限操作"), else ''. Asking
+ * again cannot change that answer; any other failure may be asked for again.
  */
 export function refusalOf(e: unknown): string {
-  if (isAuthFailure(e) || !e || typeof e !== 'object') return ''
+  if (!e || typeof e !== 'object') return ''
   const { code, message } = e as { code?: unknown; message?: unknown }
-  return typeof code === 'string' && code.trim() && typeof message === 'string' ? message.trim() : ''
+  return code === ERROR_CODES.NO_PERMISSION && typeof message === 'string' ? message.trim() || '无权限操作' : ''
 }
 
 /** The query as the list is keyed: every field but the page. */

@@ -3,9 +3,10 @@
  * record that its board (the panel's rules) works on; these join the two to the page's
  * hooks and events, and hand the page the names its template uses.
  */
-import { computed, markRaw, reactive, toRefs } from 'vue'
+import { computed, markRaw, reactive, toRefs, watch } from 'vue'
 import { bus } from '@/context'
 import { onPageHook } from '@/platform/hooks'
+import { pageScrollTo } from '@/platform/router'
 import { PANEL_UPDATED_EVENT, type ChannelNode, type ListPanel } from './newsPanel'
 import { openPage, pickAction } from './panelUi'
 import { ITEM_ACTIONS, panelEditUrl } from './sunPanel'
@@ -70,6 +71,13 @@ export function useListPanel(state: ListState, board: () => ListPanel) {
   onPageHook('onLoad', () => void board().getContentPage(state, 1))
   onPageHook('onUnload', () => void state.pageRequestId++)
   onPageHook('onReachBottom', () => void board().onListBottom(state))
+  // the first page of another filter starts at the top, not at the old list's scroll offset
+  watch(
+    () => state.loadedQueryKey,
+    (now, before) => {
+      if (before) void pageScrollTo({ scrollTop: 0, duration: 0 })
+    },
+  )
   return {
     ...useTreeFilter(state, board),
     retryLoad() {
