@@ -6,6 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { createRequire } from 'node:module'
 import { iconFontFile, staticFolder } from './scripts/static-plugin'
+import { entryCompileHint } from './scripts/compile-hint-plugin'
 
 const require = createRequire(import.meta.url)
 const rpx = require('./postcss.rpx.cjs')
@@ -14,7 +15,7 @@ const root = fileURLToPath(new URL('.', import.meta.url))
 export default defineConfig(({ mode }) => ({
   base: '/h5/',
   publicDir: false,
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] }), staticFolder(root, loadEnv(mode, root, 'VITE_').VITE_API_URL ?? ''), iconFontFile(root)],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] }), staticFolder(root, loadEnv(mode, root, 'VITE_').VITE_API_URL ?? ''), iconFontFile(root), entryCompileHint()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
