@@ -3,7 +3,9 @@
  * starts at the home tab: the channel tree, then (after its reply, as the home load
  * would) the 热点 banners and first page. The first home load adopts each reply once
  * instead of asking again, so the first page need not paint skeletons for replies that
- * are already waiting, nor move its rows down when the banners come in.
+ * are already waiting, nor move its rows down when the banners come in. Each reply's
+ * outcome is noted as it settles, so a load that finds it in reads it in the same turn
+ * and the page's first render is already the loaded one.
  */
 export interface HomeStartApi {
   getChannelTree(query: { appShow: boolean }): Promise<any>
@@ -20,6 +22,17 @@ const settle = (p: Promise<unknown> | null) => (p ? p.then(noop, noop) : undefin
 function noop() {}
 
 export function createHomeStart(api: HomeStartApi) {
+  const outcomes = new WeakMap<Promise<unknown>, () => any>()
+  const noted = <T>(p: Promise<T>): Promise<T> => {
+    p.then(
+      (value) => outcomes.set(p, () => value),
+      (error: unknown) =>
+        outcomes.set(p, () => {
+          throw error
+        }),
+    )
+    return p
+  }
   let tree: Promise<any> | null = null
   let hot: Promise<any> | null = null
   let banner: Promise<any> | null = null
@@ -29,14 +42,14 @@ export function createHomeStart(api: HomeStartApi) {
   /** Sends the requests; resolves when the replies are in (or failed, or none was needed). */
   function start(): Promise<void> {
     const mine = ++turn
-    const treeTask = api.getChannelTree({ appShow: true })
+    const treeTask = noted(api.getChannelTree({ appShow: true }))
     tree = treeTask
     return treeTask.then(
       (res) => {
         // an empty or odd tree loads no list, so none is asked for
         if (mine !== turn || !Array.isArray(res?.data) || res.data.length === 0) return
-        banner = api.getHotBanner({ ...HOT_BANNER_QUERY })
-        hot = api.getHotContent({ ...FIRST_HOT_PAGE })
+        banner = noted(api.getHotBanner({ ...HOT_BANNER_QUERY }))
+        hot = noted(api.getHotContent({ ...FIRST_HOT_PAGE }))
         return Promise.all([settle(banner), settle(hot)]).then(noop)
       },
       noop,
@@ -68,6 +81,10 @@ export function createHomeStart(api: HomeStartApi) {
       const h = hot
       hot = null
       return h
+    },
+    /** For a reply handed out above that has settled: reads its value (a failed one throws). Null while it waits. */
+    settled(reply: Promise<any> | null): (() => any) | null {
+      return (reply && outcomes.get(reply)) ?? null
     },
   }
 }
