@@ -404,6 +404,19 @@ describe('replies asked for at start-up', () => {
     expect([calls('getChannelTree'), calls('getHotBanner'), calls('getHotContent')].map((c) => c.length)).toEqual([1, 1, 1])
   })
 
+  it('a start-up tree that failed before the page opened: the first show, right after the load, asks no second tree', async () => {
+    const { homeStart } = (await import('@/context')) as any
+    const started = homeStart.start()
+    last('getChannelTree').reject({ errMsg: 'request:fail' })
+    await started
+    const vm = mount(Page).vm as any
+    hook(vm, 'onLoad')
+    hook(vm, 'onShow')
+    await flushPromises()
+    expect(calls('getChannelTree')).toHaveLength(1)
+    expect(vm.channelLoadFailed).toBe(true)
+  })
+
   it('a failed start-up tree reaches the first load as its failure', async () => {
     const { homeStart } = (await import('@/context')) as any
     const started = homeStart.start()

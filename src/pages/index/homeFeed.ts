@@ -157,8 +157,8 @@ export const homeFeedMixin = defineComponent({
         // the reply asked for at start-up, if it is still waiting for its first load; one
         // already in is read without a wait, so no skeleton is drawn only to be thrown away
         const early = homeStart.takeTree()
-        const read = homeStart.settled(early)
-        const res = read ? read() : await (early ?? frontApi.getChannelTree({ appShow: true }))
+        const arrived = homeStart.arrived(early)
+        const res = arrived ? arrived.value : await (early ?? frontApi.getChannelTree({ appShow: true }))
         if (!this.isCurrent(id)) return
         const tree: unknown = res?.data
         if (!Array.isArray(tree)) throw { message: '首页栏目响应异常' }
@@ -241,9 +241,9 @@ export const homeFeedMixin = defineComponent({
       this.pageFailed = false
       try {
         const early = hot ? homeStart.takeHot(query) : null
-        const read = homeStart.settled(early)
-        const res = read
-          ? read()
+        const arrived = homeStart.arrived(early)
+        const res = arrived
+          ? arrived.value
           : await (early ??
               (hot ? frontApi.getHotContent({ pageNum: query.pageNum, pageSize: query.pageSize }) : frontApi.getChannelContent(compactQuery({ ...query }))))
         if (!this.isCurrent(id)) return
@@ -308,8 +308,8 @@ export const homeFeedMixin = defineComponent({
       try {
         if (tab.id === HOT_CHANNEL_ID) {
           const early = homeStart.takeBanner()
-          const read = homeStart.settled(early)
-          const res = read ? read() : await (early ?? frontApi.getHotBanner({ pageNumber: 1, pageSize: 20 }))
+          const arrived = homeStart.arrived(early)
+          const res = arrived ? arrived.value : await (early ?? frontApi.getHotBanner({ pageNumber: 1, pageSize: 20 }))
           if (!this.isCurrent(id)) return
           this.swiperData.list = pickHotBanners(res?.data?.records)
         } else {

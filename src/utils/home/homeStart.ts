@@ -4,7 +4,7 @@
  * would) the 热点 banners and first page. The first home load adopts each reply once
  * instead of asking again, so the first page need not paint skeletons for replies that
  * are already waiting, nor move its rows down when the banners come in. Each reply's
- * outcome is noted as it settles, so a load that finds it in reads it in the same turn
+ * value is noted as it comes in, so a load that finds it there reads it in the same turn
  * and the page's first render is already the loaded one.
  */
 export interface HomeStartApi {
@@ -22,15 +22,11 @@ const settle = (p: Promise<unknown> | null) => (p ? p.then(noop, noop) : undefin
 function noop() {}
 
 export function createHomeStart(api: HomeStartApi) {
-  const outcomes = new WeakMap<Promise<unknown>, () => any>()
+  // a failed reply is not noted: the load meets it after a wait, as it always has, so the
+  // page's first show does not see the failure and ask again
+  const values = new WeakMap<Promise<unknown>, { value: any }>()
   const noted = <T>(p: Promise<T>): Promise<T> => {
-    p.then(
-      (value) => outcomes.set(p, () => value),
-      (error: unknown) =>
-        outcomes.set(p, () => {
-          throw error
-        }),
-    )
+    p.then((value) => values.set(p, { value }), noop)
     return p
   }
   let tree: Promise<any> | null = null
@@ -82,9 +78,9 @@ export function createHomeStart(api: HomeStartApi) {
       hot = null
       return h
     },
-    /** For a reply handed out above that has settled: reads its value (a failed one throws). Null while it waits. */
-    settled(reply: Promise<any> | null): (() => any) | null {
-      return (reply && outcomes.get(reply)) ?? null
+    /** The value of a reply handed out above that has come in; null while it waits or when it failed. */
+    arrived(reply: Promise<any> | null): { value: any } | null {
+      return (reply && values.get(reply)) ?? null
     },
   }
 }
