@@ -21,7 +21,12 @@ export const FIRST_PAGE_HOLD_MS = 300
 const settle = (p: Promise<unknown> | null) => (p ? p.then(noop, noop) : undefined)
 function noop() {}
 
-export function createHomeStart(api: HomeStartApi) {
+export interface HomeStartHooks {
+  /** the 热点 banners' reply is in (before the first page opens, or while it waits) */
+  onBanners?: (reply: any) => void
+}
+
+export function createHomeStart(api: HomeStartApi, hooks: HomeStartHooks = {}) {
   // a failed reply is not noted: the load meets it after a wait, as it always has, so the
   // page's first show does not see the failure and ask again
   const values = new WeakMap<Promise<unknown>, { value: any }>()
@@ -45,6 +50,9 @@ export function createHomeStart(api: HomeStartApi) {
         // an empty or odd tree loads no list, so none is asked for
         if (mine !== turn || !Array.isArray(res?.data) || res.data.length === 0) return
         banner = noted(api.getHotBanner({ ...HOT_BANNER_QUERY }))
+        banner.then((res) => {
+          if (mine === turn) hooks.onBanners?.(res)
+        }, noop)
         hot = noted(api.getHotContent({ ...FIRST_HOT_PAGE }))
         return Promise.all([settle(banner), settle(hot)]).then(noop)
       },
