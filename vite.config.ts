@@ -11,11 +11,13 @@ import { entryCompileHint } from './scripts/compile-hint-plugin'
 const require = createRequire(import.meta.url)
 const rpx = require('./postcss.rpx.cjs')
 const root = fileURLToPath(new URL('.', import.meta.url))
+// a chart draws as soon as chart.js arrives: its code compiles while it streams in
+const chartLibrary = (chunk: { facadeModuleId: string | null }) => !!chunk.facadeModuleId?.includes('/node_modules/chart.js/')
 
 export default defineConfig(({ mode }) => ({
   base: '/h5/',
   publicDir: false,
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] }), staticFolder(root, loadEnv(mode, root, 'VITE_').VITE_API_URL ?? ''), iconFontFile(root), entryCompileHint()],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] }), staticFolder(root, loadEnv(mode, root, 'VITE_').VITE_API_URL ?? ''), iconFontFile(root), entryCompileHint(chartLibrary)],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

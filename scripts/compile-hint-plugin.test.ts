@@ -52,6 +52,14 @@ describe('entryCompileHint in a build', () => {
     for (const code of others) expect(code).not.toContain(COMPILE_HINT)
   })
 
+  it('also hints the lazy chunks picked', async () => {
+    const { others } = await buildSample([entryCompileHint((c) => !!c.facadeModuleId?.endsWith('/lazy.js'))])
+    const lazy = others.filter((code) => code.includes('"lazy"'))
+    expect(lazy).toHaveLength(1)
+    expect(lazy[0].split('\n')[0]).toBe(COMPILE_HINT)
+    for (const code of others.filter((c) => !c.includes('"lazy"'))) expect(code).not.toContain(COMPILE_HINT)
+  })
+
   it('fails the build when a later plugin puts code above it', async () => {
     const later: Plugin = {
       name: 'later',

@@ -23,8 +23,17 @@ export function hasCompileHint(code: string): boolean {
   return code.startsWith(`${COMPILE_HINT}\n`, head.length)
 }
 
-/** Writes the hint into every entry chunk, after the bundler has added its own lines on top. */
-export function entryCompileHint(): Plugin {
+interface ChunkName {
+  name: string
+  facadeModuleId: string | null
+}
+
+/**
+ * Writes the hint into every entry chunk, after the bundler has added its own lines on
+ * top, and into the lazy chunks `also` picks (a library a page calls as soon as it comes).
+ */
+export function entryCompileHint(also: (chunk: ChunkName) => boolean = () => false): Plugin {
+  const hinted = (chunk: ChunkName & { isEntry: boolean }) => chunk.isEntry || also(chunk)
   return {
     name: 'entry-compile-hint',
     apply: 'build',
@@ -33,7 +42,7 @@ export function entryCompileHint(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || !chunk.isEntry) continue
+          if (chunk.type !== 'chunk' || !hinted(chunk)) continue
           chunk.code = withCompileHint(chunk.code)
           // one line more on top
           if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`
@@ -43,7 +52,7 @@ export function entryCompileHint(): Plugin {
     // a plugin that runs after ours and puts code on top would switch the hint off unseen
     writeBundle(_options, bundle) {
       for (const chunk of Object.values(bundle)) {
-        if (chunk.type === 'chunk' && chunk.isEntry && !hasCompileHint(chunk.code)) {
+        if (chunk.type === 'chunk' && hinted(chunk) && !hasCompileHint(chunk.code)) {
           this.error(`${chunk.fileName}: the compile hint is not the first line`)
         }
       }
