@@ -7,15 +7,18 @@ import { fileURLToPath, URL } from 'node:url'
 import { createRequire } from 'node:module'
 import { iconFontFile, staticFolder } from './scripts/static-plugin'
 import { SEED_NOW } from './fixture-api/clock'
+import { entryCompileHint } from './scripts/compile-hint-plugin'
 
 const require = createRequire(import.meta.url)
 const rpx = require('./postcss.rpx.cjs')
 const root = fileURLToPath(new URL('.', import.meta.url))
+// a chart draws as soon as chart.js arrives: its code compiles while it streams in
+const chartLibrary = (chunk: { facadeModuleId: string | null }) => !!chunk.facadeModuleId?.includes('/node_modules/chart.js/')
 
 export default defineConfig(({ mode }) => ({
   base: '/h5/',
   publicDir: false,
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] }), staticFolder(root, loadEnv(mode, root, 'VITE_').VITE_API_URL ?? ''), iconFontFile(root)],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] }), staticFolder(root, loadEnv(mode, root, 'VITE_').VITE_API_URL ?? ''), iconFontFile(root), entryCompileHint(chartLibrary)],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -45,6 +45,21 @@ test('the skeleton, then 热点 … 专题 with banners and rows; 专题 shows t
   await expect.poll(() => page.evaluate(() => location.pathname + location.search)).toBe('/h5/pages_part/special/channel?specialId=302')
 })
 
+test('a 热点 page slower than the hold: the first frame with rows has the still banner, the swiper starts after it', async ({ page, request }) => {
+  await override(request, { path: HOT, delay: 800, times: 1 })
+  await page.addInitScript(() => {
+    const w = window as any
+    const tick = () => {
+      if (!document.querySelector('.news-item__row')) return requestAnimationFrame(tick)
+      w.__firstRowFrame = { still: !!document.querySelector('.home__swiper--still'), swiper: !!document.querySelector('.van-swipe.home__swiper') }
+    }
+    requestAnimationFrame(tick)
+  })
+  await openApp(page, HOME)
+  await expect(home(page).locator('.home__swiper .van-swipe-item')).not.toHaveCount(0)
+  expect(await page.evaluate(() => (window as any).__firstRowFrame)).toEqual({ still: true, swiper: false })
+})
+
 test('two quick tab taps show only the second tab; a parent tab shows child blocks', async ({ page, request }) => {
   await openApp(page, HOME)
   await expect(rowTitles(page).first()).toBeVisible()

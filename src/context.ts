@@ -10,6 +10,8 @@ import { lazyApi } from '@/api/lazyApi'
 import { createAppStore, type AppStore } from '@/store'
 import { createBus, type Bus } from '@/utils/bus'
 import { createHomeStart } from '@/utils/home/homeStart'
+import { firstHotBannerImage } from '@/utils/home/feedRules'
+import { preloadImage } from '@/platform/media'
 
 export function createAppContext() {
   let store: AppStore | null = null
@@ -53,7 +55,10 @@ export function hasNativeContext(): boolean {
 export const { frontApi, workbenchApi, store, bus, http } = mainContext
 export const content = mainContext.readers.content
 /** the home tab's first replies, asked for at start-up (main context only) */
-export const homeStart = createHomeStart(frontApi)
+export const homeStart = createHomeStart(frontApi, {
+  // the first frame's largest picture is asked for as soon as its address is known
+  onBanners: (reply) => preloadImage(firstHotBannerImage(reply)),
+})
 export const advertising = mainContext.readers.advertising
 export const filterVisibleCommentRecords = mainContext.readers.commentVisibility.filterVisibleCommentRecords
 export const {

@@ -137,7 +137,8 @@ describe('the mixin', () => {
 
   it('opens the sheet for platform 0 and copies a post link without reporting it', async () => {
     page().startSharePost({ id: 6, content: '正文' })
-    await flushPromises()
+    // the sheet's view is a chunk of its own, loaded on first use
+    await vi.waitFor(() => expect(document.querySelector('.van-share-sheet__option')).not.toBeNull())
     const sheets = document.querySelectorAll('.van-share-sheet')
     const options = [...sheets[sheets.length - 1].querySelectorAll('.van-share-sheet__option')] as HTMLElement[]
     expect(options.map((o) => o.textContent?.trim())).toEqual(['复制', '更多'])

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { getShareProviders, setClipboardData, setShareStandIn, shareToProvider, shareWithSystem } from './share'
+import { getShareProviders, setClipboardData, setShareStandIn, shareToProvider, shareWithSystem, showShareSheet } from './share'
 
 function stubNavigator(key: 'clipboard' | 'share', value: unknown) {
   Object.defineProperty(navigator, key, { value, configurable: true, writable: true })
@@ -64,5 +64,18 @@ describe('chat-app providers', () => {
     expect(await getShareProviders()).toEqual({ provider: ['weixin', 'qq'] })
     await expect(shareToProvider({ provider: 'qq', type: 1, title: 't' })).resolves.toEqual({ errMsg: 'share:ok' })
     expect(stand.calls).toEqual([{ provider: 'qq', type: 1, title: 't' }])
+  })
+})
+
+describe('share-sheet popup', () => {
+  it('closed before its view has loaded, it opens none and leaves nothing behind', async () => {
+    const before = document.body.childElementCount
+    const sheet = showShareSheet({ entries: [{ text: '复制', icon: '' }], onSelect: () => {} })
+    sheet.close()
+    expect(sheet.open).toBe(false)
+    await import('./shareSheetView')
+    await new Promise((r) => setTimeout(r, 350))
+    expect(document.querySelector('.van-share-sheet')).toBeNull()
+    expect(document.body.childElementCount).toBe(before)
   })
 })

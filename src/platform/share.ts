@@ -4,9 +4,7 @@
  * a web page, so the providers are reported absent unless a test (or the demo) scripts
  * them with setShareStandIn.
  */
-import { createApp, h, ref } from 'vue'
-import { ShareSheet } from 'vant'
-import 'vant/es/share-sheet/style'
+import { ref } from 'vue'
 
 export type ShareProvider = 'weixin' | 'qq' | 'sinaweibo'
 
@@ -131,31 +129,21 @@ export function showShareSheet(opts: { entries: ShareSheetEntryView[]; onSelect:
   document.body.appendChild(host)
   const show = ref(true)
   let closed = false
+  let view: { unmount(): void } | null = null
   const close = () => {
     if (closed) return
     closed = true
     show.value = false
     opts.onClose?.()
     setTimeout(() => {
-      app.unmount()
+      view?.unmount()
       host.remove()
     }, 300)
   }
-  const app = createApp({
-    render: () =>
-      h(ShareSheet, {
-        show: show.value,
-        'onUpdate:show': (v: boolean) => {
-          if (!v) close()
-        },
-        cancelText: '取消',
-        options: opts.entries.map((e) => ({ name: e.text, icon: e.icon })),
-        teleport: 'body',
-        onSelect: (_o: unknown, index: number) => opts.onSelect(index),
-        onCancel: close,
-      }),
+  // the popup's code is not in the pages that offer sharing; a sheet closed before it came opens none
+  void import('./shareSheetView').then(({ mountShareSheet }) => {
+    if (!closed) view = mountShareSheet(host, show, opts, close)
   })
-  app.mount(host)
   return {
     close,
     get open() {

@@ -24,4 +24,9 @@ describe('Empty', () => {
     expect(style.height).toBe('400px')
     expect(style.backgroundColor).toBe('')
   })
+
+  it.each([[{}], [{ height: '200rpx' }]])('a height in rpx %j reaches the box through the variable', (props) => {
+    const w = mount(Empty, { props })
+    expect((w.element as HTMLElement).style.height).toMatch(/^calc\(\d+ \* var\(--rpx\)\)$/)
+  })
 })

@@ -372,6 +372,51 @@ describe('replies asked for at start-up', () => {
     expect(calls('getHotContent')).toHaveLength(2)
   })
 
+  it.each([
+    ['in before the page opens', true, [[false, false, 20, 1]]],
+    ['still on their way', false, [[true, false, 0, 0], [false, true, 0, 0], [false, false, 20, 1]]],
+  ])('replies %s: the renders of the first load', async (_name, before, renders) => {
+    const { homeStart } = (await import('@/context')) as any
+    fx.auto.getChannelTree = () => ok(TREE)
+    fx.auto.getHotBanner = () => ok({ records: [rec(7, { contentId: 7, headImgs: 'b.jpg' })] })
+    fx.auto.getHotContent = () => pageOf(twenty())
+    const started = homeStart.start()
+    if (before) await started
+    const seen: unknown[] = []
+    const flags: string[] = []
+    const Shown = defineComponent({
+      mixins: [homeFeedMixin],
+      created() {
+        this.$watch('pageLoading', (v: boolean) => flags.push(`page ${v}`), { flush: 'sync' })
+        this.$watch('contentLoading', (v: boolean) => flags.push(`content ${v}`), { flush: 'sync' })
+        hook(this, 'onLoad')
+      },
+      render() {
+        seen.push([this.pageLoading, this.contentLoading, this.newsData.list.length, this.swiperData.list.length])
+        return h('div')
+      },
+    })
+    mount(Shown)
+    await flushPromises()
+    expect(seen).toEqual(renders)
+    // the steps' order: content set, the list's completion clears it, then the tree's end clears the page
+    expect(flags).toEqual(before ? ['content true', 'content false', 'page false'] : ['content true', 'page false', 'content false'])
+    expect([calls('getChannelTree'), calls('getHotBanner'), calls('getHotContent')].map((c) => c.length)).toEqual([1, 1, 1])
+  })
+
+  it('a start-up tree that failed before the page opened: the first show, right after the load, asks no second tree', async () => {
+    const { homeStart } = (await import('@/context')) as any
+    const started = homeStart.start()
+    last('getChannelTree').reject({ errMsg: 'request:fail' })
+    await started
+    const vm = mount(Page).vm as any
+    hook(vm, 'onLoad')
+    hook(vm, 'onShow')
+    await flushPromises()
+    expect(calls('getChannelTree')).toHaveLength(1)
+    expect(vm.channelLoadFailed).toBe(true)
+  })
+
   it('a failed start-up tree reaches the first load as its failure', async () => {
     const { homeStart } = (await import('@/context')) as any
     const started = homeStart.start()

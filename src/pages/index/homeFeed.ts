@@ -154,8 +154,11 @@ export const homeFeedMixin = defineComponent({
       this.channelLoadFailed = false
       const id = ++this.currentRequestId
       try {
-        // the reply asked for at start-up, if it is still waiting for its first load
-        const res = await (homeStart.takeTree() ?? frontApi.getChannelTree({ appShow: true }))
+        // the reply asked for at start-up, if it is still waiting for its first load; one
+        // already in is read without a wait, so no skeleton is drawn only to be thrown away
+        const early = homeStart.takeTree()
+        const arrived = homeStart.arrived(early)
+        const res = arrived ? arrived.value : await (early ?? frontApi.getChannelTree({ appShow: true }))
         if (!this.isCurrent(id)) return
         const tree: unknown = res?.data
         if (!Array.isArray(tree)) throw { message: '首页栏目响应异常' }
@@ -237,9 +240,12 @@ export const homeFeedMixin = defineComponent({
       this.newsData.status = 'loading'
       this.pageFailed = false
       try {
-        const res = hot
-          ? await (homeStart.takeHot(query) ?? frontApi.getHotContent({ pageNum: query.pageNum, pageSize: query.pageSize }))
-          : await frontApi.getChannelContent(compactQuery({ ...query }))
+        const early = hot ? homeStart.takeHot(query) : null
+        const arrived = homeStart.arrived(early)
+        const res = arrived
+          ? arrived.value
+          : await (early ??
+              (hot ? frontApi.getHotContent({ pageNum: query.pageNum, pageSize: query.pageSize }) : frontApi.getChannelContent(compactQuery({ ...query }))))
         if (!this.isCurrent(id)) return
         const { hasMore, status } = footerOfPage(res?.data)
         this.hasMore = hasMore
@@ -301,7 +307,9 @@ export const homeFeedMixin = defineComponent({
     async getBanner(id: number, tab: Channel): Promise<void> {
       try {
         if (tab.id === HOT_CHANNEL_ID) {
-          const res = await (homeStart.takeBanner() ?? frontApi.getHotBanner({ pageNumber: 1, pageSize: 20 }))
+          const early = homeStart.takeBanner()
+          const arrived = homeStart.arrived(early)
+          const res = arrived ? arrived.value : await (early ?? frontApi.getHotBanner({ pageNumber: 1, pageSize: 20 }))
           if (!this.isCurrent(id)) return
           this.swiperData.list = pickHotBanners(res?.data?.records)
         } else {

@@ -6,6 +6,7 @@ import {
   buildChannelPageRoute,
   buildHomeTabs,
   footerOfChannelPage,
+  firstHotBannerImage,
   footerOfSpecialPage,
   getListVersion,
   getRecordVersion,
@@ -84,5 +85,16 @@ describe('routes', () => {
     expect(pickSpecialBanners([{ id: 1, specialName: 'x' }, null])).toEqual([{ id: 1, specialName: 'x', title: 'x' }])
     expect(rowDate({ publishTime: '2024-05-01 08:30:00', createTime: '2023-01-01 00:00:00' })).toBe('2024-05-01')
     expect(rowDate({ createTime: '2023-01-01 00:00:00' })).toBe('2023-01-01')
+  })
+})
+
+describe('the first hot banner picture', () => {
+  it.each([
+    ['the first with a picture', { data: { records: [{ id: 1, headImgs: ' ' }, { id: 2, headImgs: '/media/b.jpg' }] } }, '/media/b.jpg'],
+    ['an unsafe address', { data: { records: [{ id: 1, headImgs: 'javascript:alert(1)' }] } }, ''],
+    ['no records', { data: null }, ''],
+    ['no reply', null, ''],
+  ])('%s', (_name, reply, src) => {
+    expect(firstHotBannerImage(reply)).toBe(src)
   })
 })

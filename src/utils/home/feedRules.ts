@@ -6,6 +6,7 @@
 import { filterDisabledChannels, type Channel, type ContentItem, type HomeBanner, type Id } from '@/utils/news/records'
 import { buildNewsDetailWebviewRoute, OriginType, shouldUseNewsDetailWebviewByList } from '@/utils/news/detailRoutes'
 import { footerOfPage, recordsOf as pageRecords, type FooterStatus, type PageReply } from '@/utils/pageResult'
+import { mediaSrc } from '@/utils/mediaSrc'
 
 export type { FooterStatus, PageReply }
 
@@ -66,6 +67,12 @@ export function pickHotBanners(records: unknown): HomeBanner[] {
     .filter((r): r is HomeBanner => !!r && isFilledText((r as HomeBanner).headImgs))
     .slice(0, BANNER_LIMIT)
     .map((r) => ({ ...r, headImag: r.headImgs }))
+}
+
+/** The picture the home tab's first frame shows largest: the first 热点 banner's, checked as the page checks it. */
+export function firstHotBannerImage(reply: unknown): string {
+  const records = (reply as { data?: { records?: unknown } } | null)?.data?.records
+  return mediaSrc(pickHotBanners(records)[0]?.headImag)
 }
 
 export function pickChannelBanners(records: unknown): HomeBanner[] {

@@ -45,6 +45,21 @@ describe('start-up replies of the home tab', () => {
     expect([start.takeTree(), start.takeBanner(), start.takeHot({ pageNum: 1, pageSize: 20 })]).toEqual([null, null, null])
   })
 
+  it('tells of the banners as soon as their reply is in, before the first page', async () => {
+    let hotAnswer!: (v: unknown) => void
+    const api = {
+      getChannelTree: vi.fn(async () => ({ data: [{ id: 1 }] })),
+      getHotContent: vi.fn(() => new Promise((r) => (hotAnswer = r))),
+      getHotBanner: vi.fn(async () => ({ data: 'banner' })),
+    }
+    const onBanners = vi.fn()
+    const task = createHomeStart(api, { onBanners }).start()
+    await vi.waitFor(() => expect(onBanners).toHaveBeenCalledWith({ data: 'banner' }))
+    hotAnswer({ data: 'hot' })
+    await task
+    expect(onBanners).toHaveBeenCalledTimes(1)
+  })
+
   it('the hold ends at the cap when the replies are slow', async () => {
     vi.useFakeTimers()
     let done = false

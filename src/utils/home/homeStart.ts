@@ -3,7 +3,9 @@
  * starts at the home tab: the channel tree, then (after its reply, as the home load
  * would) the 热点 banners and first page. The first home load adopts each reply once
  * instead of asking again, so the first page need not paint skeletons for replies that
- * are already waiting, nor move its rows down when the banners come in.
+ * are already waiting, nor move its rows down when the banners come in. Each reply's
+ * value is noted as it comes in, so a load that finds it there reads it in the same turn
+ * and the page's first render is already the loaded one.
  */
 export interface HomeStartApi {
   getChannelTree(query: { appShow: boolean }): Promise<any>
@@ -19,7 +21,19 @@ export const FIRST_PAGE_HOLD_MS = 300
 const settle = (p: Promise<unknown> | null) => (p ? p.then(noop, noop) : undefined)
 function noop() {}
 
-export function createHomeStart(api: HomeStartApi) {
+export interface HomeStartHooks {
+  /** the 热点 banners' reply is in (before the first page opens, or while it waits) */
+  onBanners?: (reply: any) => void
+}
+
+export function createHomeStart(api: HomeStartApi, hooks: HomeStartHooks = {}) {
+  // a failed reply is not noted: the load meets it after a wait, as it always has, so the
+  // page's first show does not see the failure and ask again
+  const values = new WeakMap<Promise<unknown>, { value: any }>()
+  const noted = <T>(p: Promise<T>): Promise<T> => {
+    p.then((value) => values.set(p, { value }), noop)
+    return p
+  }
   let tree: Promise<any> | null = null
   let hot: Promise<any> | null = null
   let banner: Promise<any> | null = null
@@ -29,14 +43,17 @@ export function createHomeStart(api: HomeStartApi) {
   /** Sends the requests; resolves when the replies are in (or failed, or none was needed). */
   function start(): Promise<void> {
     const mine = ++turn
-    const treeTask = api.getChannelTree({ appShow: true })
+    const treeTask = noted(api.getChannelTree({ appShow: true }))
     tree = treeTask
     return treeTask.then(
       (res) => {
         // an empty or odd tree loads no list, so none is asked for
         if (mine !== turn || !Array.isArray(res?.data) || res.data.length === 0) return
-        banner = api.getHotBanner({ ...HOT_BANNER_QUERY })
-        hot = api.getHotContent({ ...FIRST_HOT_PAGE })
+        banner = noted(api.getHotBanner({ ...HOT_BANNER_QUERY }))
+        banner.then((res) => {
+          if (mine === turn) hooks.onBanners?.(res)
+        }, noop)
+        hot = noted(api.getHotContent({ ...FIRST_HOT_PAGE }))
         return Promise.all([settle(banner), settle(hot)]).then(noop)
       },
       noop,
@@ -68,6 +85,10 @@ export function createHomeStart(api: HomeStartApi) {
       const h = hot
       hot = null
       return h
+    },
+    /** The value of a reply handed out above that has come in; null while it waits or when it failed. */
+    arrived(reply: Promise<any> | null): { value: any } | null {
+      return (reply && values.get(reply)) ?? null
     },
   }
 }

@@ -151,7 +151,8 @@ describe('the sheet', () => {
   it('opens with the entries, runs a tapped one and closes from outside', async () => {
     const cb = vi.fn()
     openShareSheet({ shareUrl: 'https://a' }, cb)
-    await flushPromises()
+    // the sheet's view is a chunk of its own, loaded on first use
+    await vi.waitFor(() => expect(document.querySelector('.van-share-sheet__option')).not.toBeNull())
     const options = [...document.querySelectorAll('.van-share-sheet__option')]
     expect(options.map((o) => o.textContent?.trim())).toEqual(['复制', '更多'])
     ;(options[0] as HTMLElement).click()
