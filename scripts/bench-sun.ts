@@ -54,10 +54,16 @@ async function channelReturn(browser: Browser, url: string): Promise<{ ms: numbe
   let requests = 0
   let counting = false
   const sent = new Set<string>()
+  // only what asks for the re-entered channel counts: the tab's 10-second update check of the
+  // channel shown before the tap (and its gray re-read) may land in the window, and is no cache miss
+  const forLong = (r: { url(): string; postData(): string | null }) =>
+    new URL(r.url()).searchParams.get('channelId') === String(LONG) || new RegExp(`"channelId":\\s*"?${LONG}\\b`).test(r.postData() ?? '')
   page.on('request', (r) => {
     if (!counting || !r.url().includes('/server-')) return
+    const path = new URL(r.url()).pathname
+    if (!forLong(r)) return void sent.add(`${path} (not the channel's)`)
     requests++
-    sent.add(new URL(r.url()).pathname)
+    sent.add(path)
   })
   const ms: number[] = []
   for (let i = 0; i < RUNS; i++) {

@@ -191,7 +191,8 @@ function channelBar(tabs: Channel[]): string {
 
 function header(tabs: Channel[]): string {
   return (
-    '<div class="home__header"><div class="home__bar">' +
+    // the capsule's inset: none in a browser
+    '<div class="home__header"><div class="home__bar" style="padding-right: calc(24 * var(--rpx) + 0px);">' +
     `<img class="home__logo" src="${STORE}/home/logo.svg" alt="新栖川">` +
     '<div class="home__search"><i class="van-badge__wrapper van-icon van-icon-search home__search-icon"></i><span>请输入搜索内容</span></div></div>' +
     (tabs.length ? channelBar(tabs) : '') +
