@@ -129,7 +129,8 @@ type Builder = (record: Record<string, any>) => UploadItem
 
 export function createUploadGrid(variant: GridVariant) {
   return defineComponent({
-    mixins: [componentContextMixin],
+    // the script context it renders in (store, bus, uploader), as every shared component reads it
+    inject: componentContextMixin.inject,
     props: {
       uploadType: { type: String, default: 'all' },
       limit: { type: Number, default: 6 },
