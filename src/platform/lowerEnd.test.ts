@@ -76,6 +76,39 @@ describe('lower end of a scroller', () => {
     expect(onLower).toHaveBeenCalledTimes(2)
   })
 
+  it('a page appended and scrolled to its end before the size check ran is a new arrival', () => {
+    const { el, g, scrollTo } = scroller({ scrollHeight: 2000, clientHeight: 800 })
+    const { onLower } = watch(el, () => false)
+    scrollTo(1200)
+    expect(onLower).toHaveBeenCalledTimes(1)
+    // the next page is in, and the reader is at its end before any size check
+    g.scrollHeight = 4000
+    scrollTo(3200)
+    expect(onLower).toHaveBeenCalledTimes(2)
+    resize()
+    scrollTo(3190)
+    expect(onLower).toHaveBeenCalledTimes(2)
+    // a size check that finds the reader already at a new end, before the scroll event, leaves the arrival to it
+    g.scrollHeight = 6000
+    g.scrollTop = 5200
+    resize()
+    scrollTo(5200)
+    expect(onLower).toHaveBeenCalledTimes(3)
+    // the footer shrinks back after a failed page: the browser's clamp is no new end
+    g.scrollHeight = 5960
+    scrollTo(5160)
+    expect(onLower).toHaveBeenCalledTimes(3)
+    // a reload to a shorter first page, away from the end: the clamp that lands at its end is not the reader's
+    scrollTo(1000)
+    g.scrollHeight = 1900
+    scrollTo(1100)
+    expect(onLower).toHaveBeenCalledTimes(3)
+    // the reader's own way back to that end is an arrival
+    scrollTo(900)
+    scrollTo(1100)
+    expect(onLower).toHaveBeenCalledTimes(4)
+  })
+
   it('asks again after each content change while the list still fits, and stops once it overflows', () => {
     const { el, g } = scroller({ scrollHeight: 500, clientHeight: 800 })
     const { onLower } = watch(el)

@@ -74,11 +74,26 @@ export function watchLowerEnd(scroller: HTMLElement, options: LowerEndOptions): 
   }
   const near = () => isNearEnd(scroller, typeof options.threshold === 'function' ? options.threshold() : options.threshold)
 
+  // the scroll height when the end came into reach: content grown since (a page appended) is a
+  // new end to reach, even when the reader's scroll comes before the size check has seen it; a
+  // footer that shrank back after a failed page is not
+  let zoneHeight = -1
+  const enterZone = (now: boolean) => {
+    inZone = now
+    zoneHeight = now ? scroller.scrollHeight : -1
+  }
+  // the scroll height at the last scroll event: a list that shrank under the reader moves the
+  // view itself, and that is no arrival of the reader's
+  let lastHeight = scroller.scrollHeight
   const onScroll = () => {
+    const height = scroller.scrollHeight
+    const shrank = height < lastHeight
+    lastHeight = height
+    if (shrank) return enterZone(near())
     readerActed()
     const now = near()
-    if (now && !inZone) report()
-    inZone = now
+    if (now && (!inZone || scroller.scrollHeight > zoneHeight)) report()
+    enterZone(now)
   }
   const onWheel = (e: WheelEvent) => {
     const gap = e.timeStamp - lastWheel
@@ -105,9 +120,11 @@ export function watchLowerEnd(scroller: HTMLElement, options: LowerEndOptions): 
   }
   const checkNow = () => {
     pending = null
-    inZone = near()
-    if (!inZone || !options.ready()) return
+    if (!near()) return enterZone(false)
+    // not asked for now: the reader's own scroll to this end still counts as arriving there
+    if (!options.ready()) return
     if (reportedAt === null || reportedAt !== contentSize(scroller)) report()
+    enterZone(true)
   }
   // a task later, once the page has drawn all of its answer: a page that sets its flag and
   // its empty state a microtask apart must not be measured in between

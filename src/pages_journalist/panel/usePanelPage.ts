@@ -71,11 +71,12 @@ export function useListPanel(state: ListState, board: () => ListPanel) {
   onPageHook('onLoad', () => void board().getContentPage(state, 1))
   onPageHook('onUnload', () => void state.pageRequestId++)
   onPageHook('onReachBottom', () => void board().onListBottom(state))
-  // the first page of another filter starts at the top, not at the old list's scroll offset
+  // a first page that replaces a longer list or another filter's starts at the top, not at
+  // the old list's scroll offset (where the shorter list would sit at its end and ask for more)
   watch(
-    () => state.loadedQueryKey,
-    (now, before) => {
-      if (before) void pageScrollTo({ scrollTop: 0, duration: 0 })
+    () => [state.loadedQueryKey, state.loadedPage] as const,
+    ([key, page], [keyBefore, pageBefore]) => {
+      if ((keyBefore && key !== keyBefore) || (page === 1 && pageBefore > 1)) void pageScrollTo({ scrollTop: 0, duration: 0 })
     },
   )
   return {

@@ -50,13 +50,14 @@ const defaults = () => ({
   pageLoading: true,
   isRefresh: false,
   contentLoading: false,
+  checkingUpdate: false,
+  // the media list's scroll offset, 0 at start
+  mediaScrollTop: 0,
 })
 
 export function useMediaHome(api: MediaHomeApi) {
   const state = reactive(defaults())
   const updatePoller = createPoller(UPDATE_INTERVAL_MS)
-  let checkingUpdate = false
-  let mediaScrollTop = 0
   // a main-list reply older than the latest refresh is dropped
   let mainSeq = 0
 
@@ -141,8 +142,8 @@ export function useMediaHome(api: MediaHomeApi) {
   }
 
   async function checkForUpdates(): Promise<void> {
-    if (checkingUpdate || state.pageLoading) return
-    checkingUpdate = true
+    if (state.checkingUpdate || state.pageLoading) return
+    state.checkingUpdate = true
     try {
       const kind = state.activeMediaType
       if (kind === 'live') {
@@ -166,10 +167,10 @@ export function useMediaHome(api: MediaHomeApi) {
       if (media.loading || !media.list.length) return
       const res = await api.getChannelContent(mediaPageQuery(kind, 1))
       if (!pageChanged(res?.data?.records, media.list, MAIN_SIZE)) return
-      if (mediaScrollTop > 0) media.pendingRefresh = true
+      if (state.mediaScrollTop > 0) media.pendingRefresh = true
       else refreshMediaList(kind)
     } finally {
-      checkingUpdate = false
+      state.checkingUpdate = false
     }
   }
 
@@ -196,7 +197,7 @@ export function useMediaHome(api: MediaHomeApi) {
   })
   onPageHook('onPageScroll', ({ scrollTop }: { scrollTop: number }) => {
     if (state.activeMediaType === 'live') return
-    mediaScrollTop = scrollTop
+    state.mediaScrollTop = scrollTop
     const media = activeMedia.value
     if (scrollTop <= 0 && media?.pendingRefresh && !media.loading) refreshMediaList(state.activeMediaType as MediaKind)
   })
@@ -213,7 +214,7 @@ export function useMediaHome(api: MediaHomeApi) {
     selectMediaType(value: MediaType) {
       if (value === state.activeMediaType) return
       state.activeMediaType = value
-      mediaScrollTop = 0
+      state.mediaScrollTop = 0
       if (value === 'live') {
         if (!state.channelHouse.list.length) void refreshHomeData().catch(() => {})
       } else if (!state.mediaContents[value].loaded) refreshMediaList(value)
