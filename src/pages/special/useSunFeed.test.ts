@@ -138,6 +138,8 @@ describe('loading and switching channels', () => {
     await answerList(rows(21), 2, 3)
     vm.changeTab(1, CHANNELS[1])
     await answerList(rows(101), 1, 1)
+    // the hidden rows of the channel left are drawn from its kept list
+    expect([vm.keptOf('201').list.length, vm.keptOf('201').status, vm.keptOf('203')]).toEqual([40, 'loadmore', { list: [], status: 'nomore' }])
     const asked = listCalls().length
     vm.changeTab(0, CHANNELS[0])
     expect(listCalls()).toHaveLength(asked)
