@@ -24,9 +24,10 @@ vi.mock('@/utils/gates', () => ({
   checkLoginAndExecute: (fn: () => void) => (fx.signedIn.value ? fn() : router.navigateTo({ url: '/pages_part/account/pwd_login?back=true' })),
 }))
 
-import { ChannelListCache, channelCacheKey, publishGateOutcome, sunFeedMixin, DISABLED_TEXT, UNCERTIFIED_TEXT } from './sunFeed'
+import { callHook } from '@/platform/hooks'
+import { ChannelListCache, channelCacheKey, publishGateOutcome, useSunFeed, DISABLED_TEXT, UNCERTIFIED_TEXT } from './useSunFeed'
 
-const Page = defineComponent({ mixins: [sunFeedMixin], render: () => h('div') })
+const Page = defineComponent({ setup: () => useSunFeed(fx.frontApi as never), render: () => h('div') })
 
 const ok = (data: unknown) => ({ code: '00000 00000', message: '', data })
 const rec = (id: number, extra: Record<string, unknown> = {}) => ({ id, title: `t${id}`, updatedTime: '2026-12-01 10:00:00', ...extra })
@@ -40,7 +41,7 @@ const CHANNELS = [
 const calls = (name: string) => fx.calls[name] ?? []
 const listCalls = () => calls('fetchSunContentPage').filter((c) => !c.args[0].isBanner)
 const lastList = () => listCalls()[listCalls().length - 1]
-const hook = (vm: any, name: string) => [].concat(vm.$options[name] ?? []).forEach((f: any) => f.call(vm))
+const hook = (vm: any, name: string) => void callHook(vm, name)
 
 /** A tab page whose channel list arrived; list and banner requests wait unless answered. */
 async function loadedPage(channels: unknown = CHANNELS) {
@@ -137,6 +138,8 @@ describe('loading and switching channels', () => {
     await answerList(rows(21), 2, 3)
     vm.changeTab(1, CHANNELS[1])
     await answerList(rows(101), 1, 1)
+    // the hidden rows of the channel left are drawn from its kept list
+    expect([vm.keptOf('201').list.length, vm.keptOf('201').status, vm.keptOf('203')]).toEqual([40, 'loadmore', { list: [], status: 'nomore' }])
     const asked = listCalls().length
     vm.changeTab(0, CHANNELS[0])
     expect(listCalls()).toHaveLength(asked)

@@ -29,9 +29,12 @@ vi.mock('@/platform/network', () => ({
   offNetworkStatusChange: (cb: (s: unknown) => void) => fx.netListeners.delete(cb),
 }))
 
-import { homeFeedMixin } from './homeFeed'
+import { homeStart } from '@/context'
+import { callHook } from '@/platform/hooks'
+import { useHomeFeed } from './useHomeFeed'
 
-const Page = defineComponent({ mixins: [homeFeedMixin], render: () => h('div') })
+const feed = () => useHomeFeed(fx.frontApi as never, homeStart)
+const Page = defineComponent({ setup: feed, render: () => h('div') })
 
 const ok = (data: unknown) => ({ code: '00000 00000', message: '', data })
 const rec = (id: number, extra: Record<string, unknown> = {}): Record<string, unknown> => ({ id, title: `t${id}`, updateTime: '2026-01-01', ...extra })
@@ -55,9 +58,7 @@ const TREE = [
 const calls = (name: string) => fx.calls[name] ?? []
 const last = (name: string) => calls(name)[calls(name).length - 1]
 
-function hook(vm: any, name: string, ...args: unknown[]) {
-  return [].concat(vm.$options[name]).map((f: any) => f.call(vm, ...args))
-}
+const hook = (vm: any, name: string) => callHook(vm, name)
 
 /** A home page loaded with the tree and the hot tab answered. */
 async function loadedPage() {
@@ -333,7 +334,7 @@ describe('pull-down refresh', () => {
     const vm = mount(Page).vm as any
     hook(vm, 'onLoad')
     await flushPromises()
-    await hook(vm, 'onPullDownRefresh')[0]
+    await hook(vm, 'onPullDownRefresh')
     expect(calls('getChannelTree')).toHaveLength(2)
     expect(router.stopPullDownRefresh).toHaveBeenCalledTimes(1)
   })
@@ -351,7 +352,6 @@ describe('pull-down refresh', () => {
 
 describe('replies asked for at start-up', () => {
   it('the first load adopts the waiting tree and first 热点 page; later loads ask again', async () => {
-    const { homeStart } = (await import('@/context')) as any
     fx.auto.getChannelTree = () => ok(TREE)
     fx.auto.getHotBanner = () => ok({ records: [] })
     fx.auto.getHotContent = () => pageOf(twenty())
@@ -376,7 +376,6 @@ describe('replies asked for at start-up', () => {
     ['in before the page opens', true, [[false, false, 20, 1]]],
     ['still on their way', false, [[true, false, 0, 0], [false, true, 0, 0], [false, false, 20, 1]]],
   ])('replies %s: the renders of the first load', async (_name, before, renders) => {
-    const { homeStart } = (await import('@/context')) as any
     fx.auto.getChannelTree = () => ok(TREE)
     fx.auto.getHotBanner = () => ok({ records: [rec(7, { contentId: 7, headImgs: 'b.jpg' })] })
     fx.auto.getHotContent = () => pageOf(twenty())
@@ -385,7 +384,7 @@ describe('replies asked for at start-up', () => {
     const seen: unknown[] = []
     const flags: string[] = []
     const Shown = defineComponent({
-      mixins: [homeFeedMixin],
+      setup: feed,
       created() {
         this.$watch('pageLoading', (v: boolean) => flags.push(`page ${v}`), { flush: 'sync' })
         this.$watch('contentLoading', (v: boolean) => flags.push(`content ${v}`), { flush: 'sync' })
@@ -405,7 +404,6 @@ describe('replies asked for at start-up', () => {
   })
 
   it('a start-up tree that failed before the page opened: the first show, right after the load, asks no second tree', async () => {
-    const { homeStart } = (await import('@/context')) as any
     const started = homeStart.start()
     last('getChannelTree').reject({ errMsg: 'request:fail' })
     await started
@@ -418,7 +416,6 @@ describe('replies asked for at start-up', () => {
   })
 
   it('a failed start-up tree reaches the first load as its failure', async () => {
-    const { homeStart } = (await import('@/context')) as any
     const started = homeStart.start()
     last('getChannelTree').reject({ errMsg: 'request:fail' })
     await started
