@@ -2,19 +2,19 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 
-const api = vi.hoisted(() => ({ getChannelTree: vi.fn(), getChannelContent: vi.fn() }))
-vi.mock('@/context', () => ({ frontApi: api }))
 vi.mock('@/platform/router', () => ({ navigateBack: vi.fn(() => Promise.resolve()) }))
 
-import { channelPageMixin } from './channelPage'
+import { callHook } from '@/platform/hooks'
+import { useChannelPage } from './useChannelPage'
 
-const Page = defineComponent({ mixins: [channelPageMixin], render: () => h('div') })
+const api = { getChannelTree: vi.fn(), getChannelContent: vi.fn() }
+const Page = defineComponent({ setup: () => useChannelPage(api), render: () => h('div') })
 const ok = (data: unknown) => ({ code: '00000 00000', message: '', data })
 const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: from + i }))
 
 function open(query: Record<string, string>) {
   const vm = mount(Page).vm as any
-  ;[].concat(vm.$options.onLoad).forEach((f: any) => f.call(vm, query))
+  callHook(vm, 'onLoad', query)
   return vm
 }
 
@@ -24,7 +24,7 @@ beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {})
 })
 
-describe('channel page list', () => {
+describe('useChannelPage: the channel page list', () => {
   it.each([
     [41, [1, 2, 3], 41],
     [40, [1, 2], 40],

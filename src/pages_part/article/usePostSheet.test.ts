@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent } from 'vue'
+import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { RING_TABS, ringBaseQuery } from '@/utils/community/postSheet'
 import type { PostPageQuery } from '@/utils/community/postTabs'
-import { postSheetPage } from './postSheetPage'
+import { usePostSheet } from './usePostSheet'
 
 function deferred<T>() {
   let resolve!: (v: T) => void
@@ -17,16 +17,14 @@ const reply = (ids: number[], current = 1, pages = 3) => ({ data: { records: ids
 function circle() {
   const asks: { query: PostPageQuery; answer: ReturnType<typeof deferred<unknown>> }[] = []
   const Page = defineComponent({
-    mixins: [postSheetPage],
-    render: () => null,
-    methods: {
-      sheetTabs: () => RING_TABS,
-      askPosts(query: PostPageQuery) {
+    setup() {
+      return usePostSheet(RING_TABS, (query: PostPageQuery) => {
         const answer = deferred<unknown>()
         asks.push({ query, answer })
         return answer.promise as never
-      },
+      })
     },
+    render: () => h('div'),
   })
   const vm = mount(Page).vm as any
   vm.dataSource.pagequery = ringBaseQuery('3')
@@ -34,7 +32,7 @@ function circle() {
 }
 const settle = () => new Promise((r) => setTimeout(r, 0))
 
-describe('the sheet page shared by circles and topics', () => {
+describe('usePostSheet: the sheet shared by circles and topics', () => {
   it("a tab change asks page 1 with the tab's query, and an answer of the tab left is dropped", async () => {
     const { vm, asks } = circle()
     void vm.loadPosts()
