@@ -144,5 +144,6 @@ export async function expectToast(page: Page, text: string): Promise<void> {
 
 /** Taps the action sheet's entry with this label. */
 export async function tapSheetItem(page: Page, label: string): Promise<void> {
-  await page.locator('.van-action-sheet__item', { hasText: label }).click()
+  // the sheet tapped a moment ago may still be sliding out: the entry is the open sheet's
+  await page.locator('.van-action-sheet:not([class*="-leave-"]) .van-action-sheet__item', { hasText: label }).click()
 }

@@ -99,7 +99,7 @@ describe('lower end of a scroller', () => {
     scrollTo(5160)
     expect(onLower).toHaveBeenCalledTimes(3)
     // a reload to a shorter first page, away from the end: the clamp that lands at its end is not the reader's
-    scrollTo(1000)
+    scrollTo(3000)
     g.scrollHeight = 1900
     scrollTo(1100)
     expect(onLower).toHaveBeenCalledTimes(3)
@@ -107,6 +107,15 @@ describe('lower end of a scroller', () => {
     scrollTo(900)
     scrollTo(1100)
     expect(onLower).toHaveBeenCalledTimes(4)
+  })
+
+  it('a scroll down to the end of content that shrank meanwhile (pictures settling) is an arrival', () => {
+    const { el, g, scrollTo } = scroller({ scrollHeight: 6000, clientHeight: 800 })
+    const { onLower } = watch(el, () => false)
+    scrollTo(1800)
+    g.scrollHeight = 5200
+    scrollTo(4400)
+    expect(onLower).toHaveBeenCalledTimes(1)
   })
 
   it('asks again after each content change while the list still fits, and stops once it overflows', () => {

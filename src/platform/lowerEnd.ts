@@ -82,14 +82,18 @@ export function watchLowerEnd(scroller: HTMLElement, options: LowerEndOptions): 
     inZone = now
     zoneHeight = now ? scroller.scrollHeight : -1
   }
-  // the scroll height at the last scroll event: a list that shrank under the reader moves the
-  // view itself, and that is no arrival of the reader's
+  // the sizes at the last scroll event: a list that shrank under the reader pulls the view up
+  // itself (the browser's clamp), and that is no arrival of the reader's; a scroll down over
+  // content that shrank (pictures settling) is
   let lastHeight = scroller.scrollHeight
+  let lastTop = scroller.scrollTop
   const onScroll = () => {
     const height = scroller.scrollHeight
-    const shrank = height < lastHeight
+    const top = scroller.scrollTop
+    const clamped = height < lastHeight && top < lastTop
     lastHeight = height
-    if (shrank) return enterZone(near())
+    lastTop = top
+    if (clamped) return enterZone(near())
     readerActed()
     const now = near()
     if (now && (!inZone || scroller.scrollHeight > zoneHeight)) report()
