@@ -1,5 +1,5 @@
 import { type APIRequestContext, type Page } from '@playwright/test'
-import { test, expect, realTimeOf, openApp, requestLog, resetFixture, expectTop, visibleFrame } from './support'
+import { test, expect, realTimeOf, openApp, requestLog, resetFixture, expectTop, visibleFrame, sheetItems } from './support'
 import { journalistInfo, type WorkbenchAccount } from '../fixture-api/auth'
 import { decryptCredential } from '../fixture-api/credentials'
 
@@ -285,11 +285,11 @@ test.describe('records and state', () => {
 
     await screen.locator('.audit-record__scroll').evaluate((el) => el.scrollTo(0, 0))
     await cards.first().click()
-    await page.locator('.van-action-sheet__item').filter({ hasText: '编辑' }).click()
+    await sheetItems(page).filter({ hasText: '编辑' }).click()
     await expect(toast(page, '审核已通过，不允许编辑')).toBeVisible()
     await expectTop(page, 'pages_part/account/audit_record')
     await cards.nth(1).click()
-    await page.locator('.van-action-sheet__item').filter({ hasText: '编辑' }).click()
+    await sheetItems(page).filter({ hasText: '编辑' }).click()
     await expectTop(page, 'pages_part/account/account_auth')
     expect(await page.evaluate(() => (window as any).__xqc.router.getCurrentPages().at(-1).options)).toEqual({ dataId: '8' })
   })
@@ -339,7 +339,7 @@ test.describe('records and state', () => {
     for (let i = 1; i <= 10; i++) {
       const screen = visibleFrame(page)
       await screen.locator('.audit-record__card').nth(2).click()
-      await page.locator('.van-action-sheet__item').filter({ hasText: '状态' }).click()
+      await sheetItems(page).filter({ hasText: '状态' }).click()
       await expectTop(page, 'pages_part/account/audit_status')
       await visibleFrame(page).locator('.my-title__back').click()
       await expectTop(page, 'pages_part/account/audit_record')

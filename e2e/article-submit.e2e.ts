@@ -1,6 +1,6 @@
 import { type APIRequestContext, type Page } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
-import { test, expect, expectTop, openApp, requestLog, resetFixture, visibleFrame } from './support'
+import { test, expect, expectTop, openApp, requestLog, resetFixture, visibleFrame, sheetItems } from './support'
 import { READER, toast, withDraft, workbench } from './publishSupport'
 
 const shots = process.env.E2E_OUT ?? 'test-results'
@@ -21,7 +21,7 @@ async function openPreview(page: Page, storage: Record<string, unknown>, query =
 async function addCover(page: Page, nth: number) {
   await f(page).locator('.l-upload__add').nth(nth).click()
   const chooser = page.waitForEvent('filechooser')
-  await page.locator('.van-action-sheet__item', { hasText: '图片' }).click()
+  await sheetItems(page).filter({ hasText: '图片' }).click()
   await (await chooser).setFiles(PIC)
 }
 

@@ -1,5 +1,5 @@
 import { type APIRequestContext, type Page } from '@playwright/test'
-import { test, expect, expectTop, nav, openApp, requestLog, resetFixture, visibleFrame, workbenchStorage, appCalls } from './support'
+import { test, expect, expectTop, nav, openApp, requestLog, resetFixture, visibleFrame, workbenchStorage, appCalls, sheetItems } from './support'
 import { journalistInfo, REFUSED_CODE, type WorkbenchAccount } from '../fixture-api/auth'
 
 const shots = process.env.E2E_OUT ?? 'test-results'
@@ -117,7 +117,7 @@ test('the author saves inside a running workflow: the step is updated, the page 
   await openApp(page, '/h5/pages_journalist/article/my_article', await workbenchStorage(request, 101))
   await expect(rows(page)).toHaveCount(20)
   await rows(page).nth(at).click()
-  await page.locator('.van-action-sheet__item', { hasText: '编辑' }).click()
+  await sheetItems(page).filter({ hasText: '编辑' }).click()
   await expectTop(page, DETAIL)
   const opened = await page.evaluate(() => (window as any).__xqc.stack.state.stack.at(-1).options)
   expect(opened).toEqual({ flowScene: '1', dataId: String(item.id), workflowEdit: '1', from: 'workbench' })
@@ -171,7 +171,7 @@ test('a reviewer returns an item: the author lists it as 已驳回 with 预览, 
   expect(records[row].status).toBe(6)
   await expect(rows(page).nth(row).locator('.manuscripts__tag')).toHaveText('已驳回')
   await rows(page).nth(row).click()
-  await expect(page.locator('.van-action-sheet__item')).toHaveText(['预览', '编辑', '删除'])
+  await expect(sheetItems(page)).toHaveText(['预览', '编辑', '删除'])
 })
 
 test('a journalist who forges an administrator in storage sees 通过, but the fixture refuses it and nothing moves', async ({ page, request }) => {

@@ -1,5 +1,5 @@
 import { type Page } from '@playwright/test'
-import { test, expect, expectTop, openApp, override, requestLog, resetFixture } from './support'
+import { test, expect, expectTop, openApp, override, requestLog, resetFixture, sheetItems } from './support'
 
 const OUT = process.env.E2E_OUT ?? 'test-results'
 const LIKE = '/server-front/front/content/likeWithType'
@@ -52,8 +52,8 @@ test('status 4 offers no share at all; comments off says so and asks no comments
   await expect(f.locator('.action-bar__action', { hasText: '分享' })).toHaveCount(0)
   await expect(f.locator('.action-bar__closed')).toHaveText('该分类已关闭评论')
   await f.locator('.rd-bar__more').click()
-  await expect(page.locator('.van-action-sheet__item')).toHaveText(['举报纠错'])
-  await page.locator('.van-action-sheet__item').click()
+  await expect(sheetItems(page)).toHaveText(['举报纠错'])
+  await sheetItems(page).click()
   await expect.poll(() => page.evaluate(() => location.pathname + location.search)).toBe('/h5/pages_part/report/reportContent?dataId=8&contentType=2')
   expect((await requestLog(request)).filter((r) => r.path === COMMENTS)).toHaveLength(0)
 })
@@ -123,7 +123,7 @@ test('a temporary link hides the views and reads through the preview on every sh
   await expect(f.locator('.rd-title')).toHaveText('滨江步道夜间照明不足')
   await expect(f.locator('.rd-meta__views')).toHaveCount(0)
   await f.locator('.rd-bar__more').click()
-  await page.locator('.van-action-sheet__item', { hasText: '举报纠错' }).click()
+  await sheetItems(page).filter({ hasText: '举报纠错' }).click()
   await expectTop(page, 'pages_part/report/reportContent')
   await page.goBack()
   await expectTop(page, 'pages_part/will/reportDetail')

@@ -1,5 +1,5 @@
 import { type Page, type APIRequestContext } from '@playwright/test'
-import { test, expect, expectTop, openApp, override, requestLog, resetFixture, swipe } from './support'
+import { test, expect, expectTop, openApp, override, requestLog, resetFixture, swipe, sheetItems } from './support'
 
 const OUT = process.env.E2E_OUT ?? 'test-results'
 const MINE = '/server-front/front/report/myReport'
@@ -27,8 +27,8 @@ test('a rejected row offers 预览/编辑/删除; a double confirm deletes once,
   expect((await mineCalls(request)).at(-1)?.query).toEqual({ pageNumber: '1', pageSize: '10', handleStatus: '0' })
 
   await rowOf(page, '无标题').click()
-  await expect(page.locator('.van-action-sheet__item')).toHaveText(['预览', '编辑', '删除'])
-  await page.locator('.van-action-sheet__item', { hasText: '删除' }).click()
+  await expect(sheetItems(page)).toHaveText(['预览', '编辑', '删除'])
+  await sheetItems(page).filter({ hasText: '删除' }).click()
   const dialog = page.locator('.van-dialog')
   await expect(dialog.locator('.van-dialog__header')).toHaveText('确认删除')
   await expect(dialog.locator('.van-dialog__message')).toHaveText('确定删除「无标题」吗？')
@@ -43,7 +43,7 @@ test('a rejected row offers 预览/编辑/删除; a double confirm deletes once,
   expect((await mineCalls(request)).length).toBe(before + 1)
 
   await rowOf(page, '人民医院门口乱停车').click()
-  await page.locator('.van-action-sheet__item', { hasText: '编辑' }).click()
+  await sheetItems(page).filter({ hasText: '编辑' }).click()
   await expect.poll(() => location(page)).toBe('/h5/pages_part/will/submit_report?id=906&edit=true')
   await page.goBack()
   await expectTop(page, 'pages_part/will/my_report')

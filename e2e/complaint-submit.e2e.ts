@@ -1,5 +1,5 @@
 import { type Page } from '@playwright/test'
-import { test, expect, CLIP, expectTop, openApp, PIC as PNG, readerStorage, requestLog, resetFixture } from './support'
+import { test, expect, CLIP, expectTop, openApp, PIC as PNG, readerStorage, requestLog, resetFixture, sheetItems } from './support'
 
 const OUT = process.env.E2E_OUT ?? 'test-results'
 const ADD = '/server-front/front/report/add'
@@ -26,7 +26,7 @@ async function pick(page: Page, row: string, option: string) {
 async function addFile(page: Page, grid: string, kind: '图片' | '视频', file: { name: string; mimeType: string; buffer: Buffer }) {
   await frame(page).locator(`${grid} .l-upload__add`).click()
   const chooser = page.waitForEvent('filechooser')
-  await page.locator('.van-action-sheet__item', { hasText: kind }).click()
+  await sheetItems(page).filter({ hasText: kind }).click()
   await (await chooser).setFiles(file)
 }
 

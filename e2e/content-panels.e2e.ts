@@ -1,5 +1,5 @@
 import { type Page } from '@playwright/test'
-import { test, expect, openApp, override, resetFixture, expectTop, visibleFrame, swipe, workbenchStorage, callsTo, expectToast, tapSheetItem } from './support'
+import { test, expect, openApp, override, resetFixture, expectTop, visibleFrame, swipe, workbenchStorage, callsTo, expectToast, tapSheetItem, sheetItems } from './support'
 
 const shots = process.env.E2E_OUT ?? 'test-results'
 const SUN = 'pages_journalist/panel/sunContent'
@@ -78,7 +78,7 @@ test('self-media panel: pages, a channel change, a failed page and its retry, th
   const first = (await screen.locator('.sun-news__row').first().locator('.sun-news__title').textContent())!
   mark = Date.now()
   await screen.locator('.sun-news__row').first().click()
-  await expect(page.locator('.van-action-sheet__item')).toHaveText(['预览', '编辑', '删除'])
+  await expect(sheetItems(page)).toHaveText(['预览', '编辑', '删除'])
   await tapSheetItem(page, '删除')
   await expect.poll(async () => (await callsTo(request, '/server-front/journalist/sunContent/sys/delete', mark)).map((r) => r.body)).toHaveLength(1)
   await expect(screen.locator('.sun-news__row').first().locator('.sun-news__title')).not.toHaveText(first)

@@ -1,5 +1,5 @@
 import { type Page } from '@playwright/test'
-import { test, expect, openApp, requestLog, resetFixture, expectTop, visibleFrame } from './support'
+import { test, expect, openApp, requestLog, resetFixture, expectTop, visibleFrame, sheetItems } from './support'
 
 const SHOTS = process.env.E2E_OUT ?? 'test-results'
 const DETAIL = '/h5/pages_part/news/detail?id=1&isWeb=false&origin=4'
@@ -94,7 +94,7 @@ test('a content report with a reason, a description and two pictures reaches the
   // the report needs no sign-in, the picture upload does
   await openDetail(page, SIGNED_IN)
   await visibleFrame(page).locator('.nd-bar__more').click()
-  await page.locator('.van-action-sheet__item', { hasText: '举报纠错' }).click()
+  await sheetItems(page).filter({ hasText: '举报纠错' }).click()
   await expectTop(page, 'pages_part/report/reportContent')
   const form = visibleFrame(page)
   await expect(form.locator('.report-card__input input')).toHaveValue(/\/h5\/pages_part\/news\/detail\?id=1&isWeb=false&origin=4$/)
@@ -108,7 +108,7 @@ test('a content report with a reason, a description and two pictures reaches the
   for (const name of ['a.png', 'b.png']) {
     await form.locator('.l-upload__add').click()
     const chooser = page.waitForEvent('filechooser')
-    await page.locator('.van-action-sheet__item', { hasText: '图片' }).click()
+    await sheetItems(page).filter({ hasText: '图片' }).click()
     await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG })
   }
   await expect(form.locator('.l-upload__img')).toHaveCount(2)

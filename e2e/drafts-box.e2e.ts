@@ -1,5 +1,5 @@
 import { type Page } from '@playwright/test'
-import { test, expect, expectTop, nav, openApp, override, requestLog, resetFixture } from './support'
+import { test, expect, expectTop, nav, openApp, override, requestLog, resetFixture, sheetItems } from './support'
 
 const OUT = process.env.E2E_OUT ?? 'test-results'
 const lin = {
@@ -98,7 +98,7 @@ test('栖川号: only own status 1 and 4 rows carry marks and open; a search, th
   await f.locator('.drafts-box__input input').press('Enter')
   await expect(f.locator('.drafts-box__row')).toHaveCount(2)
   await f.locator('.drafts-box__switch').click()
-  await page.locator('.van-action-sheet__item', { hasText: '新闻' }).click()
+  await sheetItems(page).filter({ hasText: '新闻' }).click()
   await expect(f.locator('.drafts-box__input input')).toHaveValue('')
   await expect(f.locator('.drafts-box__row')).toHaveCount(10)
   const pages = (await requestLog(request)).filter((r) => r.path === '/server-front/front/content/contentPage')

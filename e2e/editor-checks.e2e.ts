@@ -1,7 +1,7 @@
 import { type APIRequestContext, type Page } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
 import { journalistInfo, type WorkbenchAccount } from '../fixture-api/auth'
-import { test, expect, FIXTURE_NOW, openApp, override, requestLog, resetFixture, topRoute, visibleFrame } from './support'
+import { test, expect, FIXTURE_NOW, openApp, override, requestLog, resetFixture, topRoute, visibleFrame, openSheet } from './support'
 
 const PROOFREAD = '/server-front/journalist/proofread/text'
 const WORD_CHECK = '/server-front/front/content/wordCheck'
@@ -171,7 +171,7 @@ const dialog = (page: Page, text: string) => page.locator('.van-dialog:visible')
 
 async function openDemo(page: Page, mode: '简易模式' | '正常模式') {
   await openApp(page, '/h5/pages/editor-test/editor-test', { Token: 'tok-reader-1' })
-  await page.locator('.van-action-sheet').getByText(mode).click()
+  await openSheet(page).getByText(mode).click()
   await expect(page.locator('.van-action-sheet')).toBeHidden()
 }
 
@@ -216,7 +216,7 @@ test('demo page: a table and a heading insert, clear leaves one empty paragraph;
   await expect(demoView(page).locator('table tr')).toHaveCount(2)
   await expect(demoView(page).locator('table tr').first().locator('td')).toHaveCount(3)
   await tool(page, 'heading').click()
-  await page.locator('.van-action-sheet').getByText('中标题').click()
+  await openSheet(page).getByText('中标题').click()
   await expect(demoView(page).locator('h3')).toHaveText('标题')
   await tool(page, 'template').click()
   await expect(page.locator('.editor-demo__sheet')).toContainText('插入模板')
@@ -232,13 +232,13 @@ test('demo page: a table and a heading insert, clear leaves one empty paragraph;
   await override(request, { method: 'POST', path: '/server-front/front/res/upload', code: 'BA010 00500', message: '文件过大' })
   await tool(page, 'img').click()
   const chooser = page.waitForEvent('filechooser')
-  await page.locator('.van-action-sheet').getByText('本地选取').click()
+  await openSheet(page).getByText('本地选取').click()
   await (await chooser).setFiles(fileURLToPath(new URL('./files/pic.jpg', import.meta.url)))
   await expect(toast(page, '上传失败')).toBeVisible()
   await expect(demoView(page).locator('img')).toHaveCount(0)
 
   await tool(page, 'img').click()
-  await page.locator('.van-action-sheet').getByText('远程链接').click()
+  await openSheet(page).getByText('远程链接').click()
   const remote = dialog(page, '图片链接')
   await remote.locator('input').fill('javascript:alert(1)')
   await remote.getByRole('button', { name: '确定' }).click()

@@ -1,5 +1,5 @@
 import { type Page } from '@playwright/test'
-import { test, expect, openApp, override, resetFixture, expectTop, visibleFrame } from './support'
+import { test, expect, openApp, override, resetFixture, expectTop, visibleFrame, recordToasts } from './support'
 
 const EXPIRED = { code: 'BA010 00035', message: '会话已过期，服务端原文' }
 const FAVOURITE = '/server-front/front/userFavorite/addFavoriteWithType'
@@ -13,21 +13,6 @@ const SIGNED_IN = {
 test.beforeEach(async ({ request }) => {
   await resetFixture(request)
 })
-
-/** Every text a toast shows from now on, in order. */
-async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const seen: string[] = ((window as any).__toasts = [])
-    const note = () => {
-      for (const el of document.querySelectorAll('.van-toast')) {
-        const text = (el.querySelector('.van-toast__text')?.textContent ?? '').trim()
-        if (text && (el as HTMLElement).style.display !== 'none' && seen.at(-1) !== text) seen.push(text)
-      }
-    }
-    new MutationObserver(note).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true })
-  })
-  return () => page.evaluate(() => [...(window as any).__toasts])
-}
 
 const pages = [
   {

@@ -1,5 +1,5 @@
 import { type Locator, type Page } from '@playwright/test'
-import { test, expect, openApp, override, resetFixture, visibleFrame } from './support'
+import { test, expect, openApp, override, resetFixture, visibleFrame, sheetItems } from './support'
 
 const SITE = '/server-front/front/site/domainNav/2701'
 const DETAIL = '/h5/pages_part/news/detail?id=1&isWeb=false&origin=4'
@@ -20,7 +20,7 @@ const boxes = (els: Locator) => els.evaluateAll((list) => list.map((e) => JSON.s
 /** The boxes of the share sheet's options and a confirm box's buttons, and whether each is gray. */
 async function overlays(page: Page) {
   await visibleFrame(page).locator('.nd-bar__more').click()
-  await page.locator('.van-action-sheet__item', { hasText: '分享' }).click()
+  await sheetItems(page).filter({ hasText: '分享' }).click()
   const option = page.locator('.van-share-sheet__option')
   await expect(option.first()).toBeVisible()
   // the sheet has slid in
@@ -59,6 +59,6 @@ test('in gray mode the share sheet and a confirm box are gray and stay in place;
   await expect(page.locator('#app')).not.toHaveClass(/app-gray-mode/)
   expect(await grayed(page.locator('.my-confirm'))).toBe(false)
   await page.evaluate(() => (window as any).__xqc.router.getCurrentPages().at(-1).$vm.onShare())
-  await expect(page.locator('.van-action-sheet__item').first()).toBeVisible()
-  expect(await grayed(page.locator('.van-action-sheet__item').first())).toBe(false)
+  await expect(sheetItems(page).first()).toBeVisible()
+  expect(await grayed(sheetItems(page).first())).toBe(false)
 })

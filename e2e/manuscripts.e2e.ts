@@ -1,5 +1,5 @@
 import { type APIRequestContext, type Page } from '@playwright/test'
-import { test, expect, expectTop, openApp, requestLog, resetFixture, visibleFrame, workbenchStorage } from './support'
+import { test, expect, expectTop, openApp, requestLog, resetFixture, visibleFrame, workbenchStorage, sheetItems, openSheet } from './support'
 
 const shots = process.env.E2E_OUT ?? 'test-results'
 const PAGE = '/server-front/front/content/contentPage'
@@ -10,7 +10,7 @@ test.beforeEach(async ({ request }) => {
 
 const queries = async (request: APIRequestContext) => (await requestLog(request)).filter((r) => r.path === PAGE && r.headers['site-id']).map((r) => r.query)
 const rows = (page: Page) => visibleFrame(page).locator('.manuscripts__row')
-const sheet = (page: Page) => page.locator('.van-action-sheet__item')
+const sheet = (page: Page) => sheetItems(page)
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
 test('my manuscripts: the date range, the reset, the status filter and the sheets by status', async ({ page, request }) => {
@@ -28,7 +28,7 @@ test('my manuscripts: the date range, the reset, the status filter and the sheet
   await expect(rows(page).first().locator('.manuscripts__tag')).toHaveText('已驳回')
   await rows(page).first().click()
   await expect(sheet(page)).toHaveText(['预览', '编辑', '删除'])
-  await page.locator('.van-action-sheet__cancel').click()
+  await openSheet(page).locator('.van-action-sheet__cancel').click()
 })
 
 test('my manuscripts: an editable item under review opens the workflow edit; a draft published since only turns its tag', async ({ page, request }) => {

@@ -1,4 +1,4 @@
-import { test, expect, openApp, override, resetFixture, expectTop, visibleFrame, workbenchStorage, callsTo, expectToast, tapSheetItem } from './support'
+import { test, expect, openApp, override, resetFixture, expectTop, visibleFrame, workbenchStorage, callsTo, expectToast, tapSheetItem, sheetItems } from './support'
 
 const shots = process.env.E2E_OUT ?? 'test-results'
 const PANEL = 'pages_journalist/panel/content'
@@ -84,9 +84,9 @@ test('sort numbers and the operations of the action sheet', async ({ page, reque
   // item 1 has the slot 头条
   const first = screen.locator('.my-news__row').first()
   await first.locator('.my-news__status').click()
-  await expect(page.locator('.van-action-sheet__item')).toHaveCount(0)
+  await expect(sheetItems(page)).toHaveCount(0)
   await first.locator('.my-news__title').click()
-  await expect(page.locator('.van-action-sheet__item')).toHaveText(['预览', '编辑', '推荐位', '推送栏目', '推送专题', '推送热点', '删除'])
+  await expect(sheetItems(page)).toHaveText(['预览', '编辑', '推荐位', '推送栏目', '推送专题', '推送热点', '删除'])
   await tapSheetItem(page, '推荐位')
   await expect(page.locator('.panel-ops__slot.panel-ops__line--on')).toHaveText(['头条'])
   await page.locator('.panel-ops__slot', { hasText: '头条' }).click()

@@ -1,26 +1,11 @@
 import { type Page } from '@playwright/test'
-import { test, expect, expectTop, openApp, override, resetFixture, visibleFrame, workbenchStorage } from './support'
+import { test, expect, expectTop, openApp, override, resetFixture, visibleFrame, workbenchStorage, sheetItems, recordToasts } from './support'
 
 const SHOTS = process.env.E2E_OUT ?? 'test-results'
 
 test.beforeEach(async ({ request }) => {
   await resetFixture(request)
 })
-
-/** Every toast text that reached the screen, in order, from the document's start. */
-async function recordToastsFromStart(page: Page) {
-  await page.addInitScript(() => {
-    const seen: string[] = ((window as any).__toasts = [])
-    const note = () => {
-      for (const el of document.querySelectorAll('.van-toast')) {
-        const text = (el.querySelector('.van-toast__text')?.textContent ?? '').trim()
-        if (text && (el as HTMLElement).style.display !== 'none' && seen.at(-1) !== text) seen.push(text)
-      }
-    }
-    new MutationObserver(note).observe(document, { subtree: true, childList: true, characterData: true, attributes: true })
-  })
-  return () => page.evaluate(() => [...(window as any).__toasts] as string[])
-}
 
 const hitAt = (page: Page, x: number, y: number) =>
   page.evaluate(([x, y]) => {
@@ -35,7 +20,7 @@ test('on a slow link an expired workbench token on a workbench call still says "
     await route.continue()
   })
   await override(request, { path: '/server-front/front/journalist/statistics/pubNum', code: 'BA010 00035', message: '登录已过期' })
-  const toasts = await recordToastsFromStart(page)
+  const toasts = await recordToasts(page, { fromStart: true })
   await openApp(page, '/h5/pages_journalist/workbench/workbench', await workbenchStorage(request, 101))
   await expect(page.locator('.van-toast').filter({ hasText: '登录失效，请重新登录' })).toBeVisible()
   await expectTop(page, 'pages_journalist/login/login')
@@ -76,7 +61,7 @@ test("a closing sheet's dim does not take the first tap of what comes next", asy
     document.addEventListener('click', (e) => w.__taps.push((e.target as Element).closest('.van-overlay, .van-popup') ? 'sheet' : 'page'), true)
     w.__picked = w.__xqc.ui.showActionSheet({ itemList: ['分享给朋友', '复制链接'] }).then((r: { tapIndex: number }) => r.tapIndex)
   })
-  await page.locator('.van-action-sheet__item').filter({ hasText: '复制链接' }).click()
+  await sheetItems(page).filter({ hasText: '复制链接' }).click()
   expect(await page.evaluate(() => (window as any).__picked)).toBe(1)
   // the dim is still fading out over the page
   await expect(page.locator('.van-overlay.van-fade-leave-active')).toHaveCount(1)

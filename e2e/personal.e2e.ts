@@ -1,5 +1,5 @@
 import { type Page } from '@playwright/test'
-import { test, expect, expectTop, openApp, requestLog, resetFixture } from './support'
+import { test, expect, expectTop, openApp, requestLog, resetFixture, sheetItems, openSheet, recordToasts } from './support'
 
 const OUT = process.env.E2E_OUT ?? 'test-results'
 const member = {
@@ -128,19 +128,10 @@ test('favourites: marks, a batch removal of 新闻 and leaving manage mode when 
 
 test('a signed-out reader on the favourites is sent to sign-in and sees 加载失败', async ({ page }) => {
   // the toast may be gone by the time the sign-in page is up: note every one from the start
-  await page.addInitScript(() => {
-    const seen: string[] = ((window as any).__toasts = [])
-    const note = () => {
-      for (const el of document.querySelectorAll('.van-toast__text')) {
-        const text = (el.textContent ?? '').trim()
-        if (text && !seen.includes(text)) seen.push(text)
-      }
-    }
-    document.addEventListener('DOMContentLoaded', () => new MutationObserver(note).observe(document.body, { subtree: true, childList: true, characterData: true }))
-  })
+  const toasts = await recordToasts(page, { fromStart: true })
   await openApp(page, '/h5/pages_part2/user/my_collect')
   await expect.poll(() => location(page)).toBe('/h5/pages_part/account/pwd_login?back=true')
-  await expect.poll(() => page.evaluate(() => (window as any).__toasts as string[])).toContain('加载失败')
+  await expect.poll(toasts).toContain('加载失败')
 })
 
 test('home page: the skeleton for a second, sheets by status, edit routes and a delete', async ({ page, request }) => {
@@ -153,11 +144,11 @@ test('home page: the skeleton for a second, sheets by status, edit routes and a 
   await expect(home.locator('.my-home__name')).toContainText('江边的风')
   await page.screenshot({ path: `${OUT}/my-home.png` })
   const row = (t: string) => home.locator('.my-news__row', { hasText: t })
-  const sheet = page.locator('.van-action-sheet__item')
+  const sheet = sheetItems(page)
   for (const [title, items] of [['我的新闻草稿', ['预览', '编辑']], ['被驳回的新闻', ['预览', '编辑', '删除']], ['流转中可编辑的新闻', ['预览', '编辑']], ['已发布的新闻', ['预览']]] as const) {
     await row(title).click()
     await expect(sheet).toHaveText([...items])
-    await page.locator('.van-action-sheet__cancel').click()
+    await openSheet(page).locator('.van-action-sheet__cancel').click()
     await expect(sheet).toHaveCount(0)
   }
   await row('流转中可编辑的新闻').click()

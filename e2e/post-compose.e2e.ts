@@ -1,5 +1,5 @@
 import { type APIRequestContext, type Page } from '@playwright/test'
-import { test, expect, openApp, override, PIC, requestLog, resetFixture, expectTop, nav, visibleFrame } from './support'
+import { test, expect, openApp, override, PIC, requestLog, resetFixture, expectTop, nav, visibleFrame, sheetItems } from './support'
 
 const ADD = '/server-front/front/app/post/addPost'
 const UPDATE = '/server-front/workflow/instance/updatePost'
@@ -17,7 +17,7 @@ async function openComposer(page: Page, query = '') {
 async function addPicture(page: Page) {
   await f(page).locator('.post-form__tool--photo').click()
   const chooser = page.waitForEvent('filechooser')
-  await page.locator('.van-action-sheet__item', { hasText: '图片' }).click()
+  await sheetItems(page).filter({ hasText: '图片' }).click()
   await (await chooser).setFiles({ name: 'pic.jpg', mimeType: 'image/jpeg', buffer: PIC })
   await expect(f(page).locator('.l-upload__tile')).toHaveCount(1)
 }

@@ -1,5 +1,5 @@
 import { type Page } from '@playwright/test'
-import { test, expect, expectTop, nav, openApp, override, requestLog, resetFixture } from './support'
+import { test, expect, expectTop, nav, openApp, override, requestLog, resetFixture, sheetItems } from './support'
 
 const OUT = process.env.E2E_OUT ?? 'test-results'
 const PROFILE = 'pages_part2/user/my_personal'
@@ -153,7 +153,7 @@ test('avatar: the library picks one, an empty answer changes nothing, a refused 
   const LIB = 'pages_part2/user/my_resource'
   const openLibrary = async () => {
     await cell(page, 'avatar-cell').click()
-    await page.locator('.van-action-sheet__item', { hasText: '资源库' }).click()
+    await sheetItems(page).filter({ hasText: '资源库' }).click()
     await expectTop(page, LIB)
   }
   await openLibrary()
@@ -178,7 +178,7 @@ test('avatar: the library picks one, an empty answer changes nothing, a refused 
   await override(request, { path: '/server-front/front/res/upload', code: 'BA065 00099', message: '存储失败' })
   await cell(page, 'avatar-cell').click()
   const chooser = page.waitForEvent('filechooser')
-  await page.locator('.van-action-sheet__item', { hasText: '图片' }).click()
+  await sheetItems(page).filter({ hasText: '图片' }).click()
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') })
   await expect(toast(page, '上传异常')).toBeVisible()
   expect(await sent(request, '/server-front/front/user/updateavatar')).toHaveLength(1)

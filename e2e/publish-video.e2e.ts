@@ -1,5 +1,5 @@
 import { type APIRequestContext, type Page } from '@playwright/test'
-import { test, expect, CLIP, expectTop, nav, openApp, override, PIC, readerStorage, requestLog, resetFixture, workbenchStorage } from './support'
+import { test, expect, CLIP, expectTop, nav, openApp, override, PIC, readerStorage, requestLog, resetFixture, workbenchStorage, sheetItems } from './support'
 
 const OUT = process.env.E2E_OUT ?? 'test-results'
 const ROUTE = 'pages_part/article/publish_video'
@@ -26,7 +26,7 @@ async function openPage(page: Page, storage: Record<string, unknown>, query = ''
 async function uploadClip(page: Page) {
   await frame(page).locator('.publish-video__add').click()
   const chooser = page.waitForEvent('filechooser')
-  await page.locator('.van-action-sheet__item', { hasText: '视频' }).click()
+  await sheetItems(page).filter({ hasText: '视频' }).click()
   await (await chooser).setFiles({ name: 'clip.mp4', mimeType: 'video/mp4', buffer: CLIP })
 }
 
@@ -78,7 +78,7 @@ test('reader: a library pick sets the video, one the cover grid asked for does n
   await openPage(page, lin)
   const f = frame(page)
   await f.locator('.l-upload__add').click()
-  await page.locator('.van-action-sheet__item', { hasText: '资源库' }).click()
+  await sheetItems(page).filter({ hasText: '资源库' }).click()
   await expect.poll(() => location(page)).toContain('/h5/pages_part2/user/my_resource?isBack=1&allow=1')
   await emit(page, [{ id: 71, resourceType: 1, resourceUrl: '/media/cover-03.jpg' }])
   await nav(page, 'navigateBack', {})
@@ -87,7 +87,7 @@ test('reader: a library pick sets the video, one the cover grid asked for does n
   await expect(f.locator('.publish-video__tile')).toHaveCount(0)
 
   await f.locator('.publish-video__add').click()
-  await page.locator('.van-action-sheet__item', { hasText: '资源库' }).click()
+  await sheetItems(page).filter({ hasText: '资源库' }).click()
   await expect.poll(() => location(page)).toBe('/h5/pages_part2/user/my_resource?isBack=1&allow=2&max=1')
   await emit(page, [
     { id: 81, resourceType: 2, resourceUrl: '/media/clip-1.mp4', videoCoverUrl: '/media/cover-04.jpg', resourceDuration: 5, resourceAlias: '第一段.mp4', resourceSizeStr: '1MB' },
@@ -178,7 +178,7 @@ async function adminForm(page: Page, request: APIRequestContext) {
   await expect(f.locator('[data-row="push"] .tree-select__value')).toHaveText('快讯、专题报道')
   await f.locator('.l-upload__add').click()
   const chooser = page.waitForEvent('filechooser')
-  await page.locator('.van-action-sheet__item', { hasText: '图片' }).click()
+  await sheetItems(page).filter({ hasText: '图片' }).click()
   await (await chooser).setFiles({ name: 'pic.jpg', mimeType: 'image/jpeg', buffer: PIC })
   await expect(f.locator('.l-upload__img')).toHaveCount(1)
 }

@@ -1,4 +1,4 @@
-import { test, expect, openApp, requestLog, resetFixture, visibleFrame } from './support'
+import { test, expect, openApp, requestLog, resetFixture, visibleFrame, sheetItems } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetFixture(request)
@@ -33,7 +33,7 @@ test('"复制" copies the link the share report returns and says so', async ({ p
   const screen = visibleFrame(page)
   await expect(screen.getByText('记者从相关部门获悉').first()).toBeVisible()
   await screen.locator('.nd-bottom__icon').filter({ hasText: '分享' }).click()
-  await page.locator('.van-action-sheet__item').nth(1).click()
+  await sheetItems(page).nth(1).click()
   await page.locator('.van-share-sheet__option').filter({ hasText: '复制' }).click()
   await expect(page.locator('.van-toast').filter({ hasText: '已复制到剪贴板' })).toBeVisible()
   const copied = await page.evaluate(() => navigator.clipboard.readText())

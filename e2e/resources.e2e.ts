@@ -1,5 +1,5 @@
 import { type APIRequestContext, type Page } from '@playwright/test'
-import { test, expect, FIXTURE_NOW, openApp, override, requestLog, resetFixture, expectTop, visibleFrame, nav } from './support'
+import { test, expect, FIXTURE_NOW, openApp, override, requestLog, resetFixture, expectTop, visibleFrame, nav, sheetItems } from './support'
 import { fileURLToPath } from 'node:url'
 
 const shots = process.env.E2E_OUT ?? 'test-results'
@@ -143,7 +143,7 @@ test.describe('picker mode', () => {
     })
     const openPicker = async () => {
       await frame(page).locator('.l-upload__add').click()
-      await page.locator('.van-action-sheet__item').filter({ hasText: '资源库' }).click()
+      await sheetItems(page).filter({ hasText: '资源库' }).click()
       await expectTop(page, LIBRARY)
     }
     // going back without an answer adds nothing
@@ -209,7 +209,7 @@ test.describe('picker mode', () => {
     await expectTop(page, 'pages_journalist/workbench/workbench')
     await page.evaluate(() => (window as any).__xqc.mountComponent('l-upload', { uploadType: 'img', limit: 3 }))
     await frame(page).locator('.test-harness .l-upload__add').click()
-    await page.locator('.van-action-sheet__item').filter({ hasText: '资源库' }).click()
+    await sheetItems(page).filter({ hasText: '资源库' }).click()
     await expectTop(page, LIBRARY)
     await expect(tiles(page)).toHaveCount(7)
     await expect(tiles(page).first()).toContainText('reporter.lin')

@@ -1,5 +1,5 @@
 import { type Page } from '@playwright/test'
-import { test, expect, expectTop, nav, openApp, override, PIC as PNG, readerStorage, requestLog, resetFixture } from './support'
+import { test, expect, expectTop, nav, openApp, override, PIC as PNG, readerStorage, requestLog, resetFixture, sheetItems } from './support'
 
 const OUT = process.env.E2E_OUT ?? 'test-results'
 const ADD = '/server-front/front/sun/add'
@@ -52,7 +52,7 @@ test('an article goes to its word channel; 图片 takes the image channel; the �
   await f.locator('.sun-publish__field').first().locator('textarea').fill('四张图看灯会')
   await f.locator('[data-grid="2"] .l-upload__add').click()
   const chooser = page.waitForEvent('filechooser')
-  await page.locator('.van-action-sheet__item', { hasText: '图片' }).click()
+  await sheetItems(page).filter({ hasText: '图片' }).click()
   await (await chooser).setFiles({ name: 'pic.jpg', mimeType: 'image/jpeg', buffer: PNG })
   await expect(f.locator('[data-grid="2"] .l-upload__img')).toHaveCount(1)
   await page.screenshot({ path: `${OUT}/sun-publish-images.png` })

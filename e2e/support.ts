@@ -142,8 +142,32 @@ export async function expectToast(page: Page, text: string): Promise<void> {
   await expect(page.locator('.van-toast:not(.van-fade-leave-active)').filter({ hasText: text })).toHaveCount(1)
 }
 
+/**
+ * Every text a toast shows from now on, in order (without the loading indicator when
+ * `loading` is false); with `fromStart`, from the start of each document the page opens.
+ */
+export async function recordToasts(page: Page, { loading = true, fromStart = false } = {}): Promise<() => Promise<string[]>> {
+  const watch = (selector: string) => {
+    const seen: string[] = ((window as any).__toasts = [])
+    const note = () => {
+      for (const el of document.querySelectorAll(selector)) {
+        const text = (el.querySelector('.van-toast__text')?.textContent ?? '').trim()
+        if (text && (el as HTMLElement).style.display !== 'none' && seen.at(-1) !== text) seen.push(text)
+      }
+    }
+    new MutationObserver(note).observe(document, { subtree: true, childList: true, characterData: true, attributes: true })
+  }
+  const selector = loading ? '.van-toast' : '.van-toast:not(.van-toast--loading)'
+  if (fromStart) await page.addInitScript(watch, selector)
+  else await page.evaluate(watch, selector)
+  return () => page.evaluate(() => [...(window as any).__toasts] as string[])
+}
+
+/** The open action sheet: the one tapped a moment ago may still be sliding out. */
+export const openSheet = (page: Page) => page.locator('.van-action-sheet:not([class*="-leave-"])')
+export const sheetItems = (page: Page) => openSheet(page).locator('.van-action-sheet__item')
+
 /** Taps the action sheet's entry with this label. */
 export async function tapSheetItem(page: Page, label: string): Promise<void> {
-  // the sheet tapped a moment ago may still be sliding out: the entry is the open sheet's
-  await page.locator('.van-action-sheet:not([class*="-leave-"]) .van-action-sheet__item', { hasText: label }).click()
+  await sheetItems(page).filter({ hasText: label }).click()
 }

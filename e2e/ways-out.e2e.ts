@@ -1,5 +1,4 @@
-import { type Page } from '@playwright/test'
-import { test, expect, expectTop, openApp, override, resetFixture, visibleFrame, workbenchStorage } from './support'
+import { test, expect, expectTop, openApp, override, resetFixture, visibleFrame, workbenchStorage, recordToasts } from './support'
 
 const shots = process.env.E2E_OUT ?? 'test-results'
 const HOME = 'pages/index/index'
@@ -9,21 +8,6 @@ const FAILED = '稿件加载失败，请返回后重试'
 test.beforeEach(async ({ request }) => {
   await resetFixture(request)
 })
-
-/** Every text a message toast (not the loading indicator) shows from now on, in order. */
-async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const seen: string[] = ((window as any).__toasts = [])
-    const note = () => {
-      for (const el of document.querySelectorAll('.van-toast:not(.van-toast--loading)')) {
-        const text = (el.querySelector('.van-toast__text')?.textContent ?? '').trim()
-        if (text && (el as HTMLElement).style.display !== 'none' && seen.at(-1) !== text) seen.push(text)
-      }
-    }
-    new MutationObserver(note).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true })
-  })
-  return () => page.evaluate(() => [...(window as any).__toasts])
-}
 
 test.describe('a page opened by its address alone leads home on its way back', () => {
   test('WeChat profile without a code: the message, then the timed back leads home', async ({ page }) => {
@@ -132,7 +116,7 @@ test.describe('workbench failures', () => {
     const q = `dataId=${card.dataId}&nodeFlowId=${card.nodeFlowId}&instanceId=${card.instanceId}&flowScene=1&isReviewer=true&isCanEdit=true`
     await openApp(page, `${DETAIL}?${q}`, await workbenchStorage(request, 201))
     await expect(visibleFrame(page).locator('.audit-detail__btn', { hasText: '通过' })).toBeVisible()
-    const toasts = await recordToasts(page)
+    const toasts = await recordToasts(page, { loading: false })
     await visibleFrame(page).locator('.audit-detail__btn', { hasText: '通过' }).click()
     await visibleFrame(page).locator('.my-slot-confirm .my-confirm__btn--ok').click()
     await expectTop(page, 'pages_journalist/login/login')
@@ -145,7 +129,7 @@ test.describe('workbench failures', () => {
     await override(request, { path: '/server-front/front/content/workflowEditDetail/*', data: '成功' })
     const toasts = await (async () => {
       await openApp(page, '/h5/pages_journalist/workbench/workbench', await workbenchStorage(request, 101))
-      return recordToasts(page)
+      return recordToasts(page, { loading: false })
     })()
     await page.evaluate((url) => (window as any).__xqc.router.navigateTo({ url }), `/pages_journalist/audit/audit_detail?flowScene=1&dataId=6102&workflowEdit=1&from=workbench`)
     await expect(visibleFrame(page).locator('.audit-detail__error-text')).toHaveText('稿件状态或权限可能已变化，无法进入编辑，请返回列表刷新后重试。')

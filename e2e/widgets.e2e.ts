@@ -1,4 +1,4 @@
-import { test, expect, openApp, resetFixture, expectTop, nav, visibleFrame, requestLog, swipe } from './support'
+import { test, expect, openApp, resetFixture, expectTop, nav, visibleFrame, requestLog, swipe, sheetItems } from './support'
 import { fileURLToPath } from 'node:url'
 
 const picture = fileURLToPath(new URL('./files/pic.jpg', import.meta.url))
@@ -52,7 +52,7 @@ test('a picked image is uploaded and shows in the grid; past the limit a pick is
   const pick = async (n: number) => {
     await grid.locator('.l-upload__add').click()
     const chooser = page.waitForEvent('filechooser')
-    await page.locator('.van-action-sheet__item').filter({ hasText: '图片' }).click()
+    await sheetItems(page).filter({ hasText: '图片' }).click()
     await (await chooser).setFiles(Array(n).fill(picture))
   }
   await pick(3)

@@ -2,6 +2,7 @@
 /** Figures on screen are counted from the rows the pages behind them list. */
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createFixtureApp } from '../server'
+import { callJson } from './testClient'
 
 type App = Awaited<ReturnType<typeof createFixtureApp>>
 let fx: App
@@ -9,14 +10,7 @@ const MEMBER = 'tok-reader-1'
 const ADMIN = 'tok-wb-admin-202'
 const W = '/server-front/front/journalist/workflow'
 
-async function call(method: string, path: string, token: string, body?: unknown) {
-  const res = await fx.app.request(path, {
-    method,
-    headers: { Token: token, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return (await res.json()) as { code: string; message: string; data: any }
-}
+const call = (method: string, path: string, token: string, body?: unknown) => callJson(fx.app, method, path, token, body)
 const total = async (path: string, token: string) => Number((await call('GET', path, token)).data.total)
 
 beforeEach(async () => {

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createFixtureApp } from '../server'
+import { callJson } from './testClient'
 import { REFUSED_CODE } from '../auth'
 
 type App = Awaited<ReturnType<typeof createFixtureApp>>
@@ -8,10 +9,7 @@ let fx: App
 const ADMIN = 'tok-wb-admin-201'
 const C = '/server-front/journalist/content'
 
-async function call(method: string, path: string, token: string, body?: unknown) {
-  const res = await fx.app.request(path, { method, headers: { Token: token, 'content-type': 'application/json' }, body: body ? JSON.stringify(body) : undefined })
-  return (await res.json()) as { code: string; message: string; data: any }
-}
+const call = (method: string, path: string, token: string, body?: unknown) => callJson(fx.app, method, path, token, body)
 const get = (path: string, token = ADMIN) => call('GET', path, token)
 const post = (path: string, body: unknown, token = ADMIN) => call('POST', path, token, body)
 

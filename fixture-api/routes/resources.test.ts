@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createFixtureApp } from '../server'
+import { callJson } from './testClient'
 import { REFUSED_CODE } from '../auth'
 
 type App = Awaited<ReturnType<typeof createFixtureApp>>
@@ -9,14 +10,7 @@ const OK = '00000 00000'
 const MEMBER = 'tok-reader-1'
 const JOURNALIST = 'tok-wb-journalist-101'
 
-async function call(method: string, path: string, token: string, body?: unknown) {
-  const res = await fx.app.request(path, {
-    method,
-    headers: { 'Content-Type': 'application/json', Token: token },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return (await res.json()) as { code: string; message: string; data: any }
-}
+const call = (method: string, path: string, token: string, body?: unknown) => callJson(fx.app, method, path, token, body)
 const list = (token: string, query: Record<string, string>) =>
   call('GET', '/server-front/front/newresource/pageList?' + new URLSearchParams({ pageNumber: '1', pageSize: '20', ...query }), token)
 

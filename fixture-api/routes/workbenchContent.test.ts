@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createFixtureApp } from '../server'
+import { callJson } from './testClient'
 import { REFUSED_CODE } from '../auth'
 
 type App = Awaited<ReturnType<typeof createFixtureApp>>
@@ -8,14 +9,7 @@ let fx: App
 const ADMIN_FAST = 'tok-wb-admin-201'
 const NO_INDEX = 'tok-wb-admin-203'
 
-async function call(method: string, path: string, token: string, body?: unknown) {
-  const res = await fx.app.request(path, {
-    method,
-    headers: { Token: token, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return (await res.json()) as { code: string; message: string; data: any }
-}
+const call = (method: string, path: string, token: string, body?: unknown) => callJson(fx.app, method, path, token, body)
 
 beforeEach(async () => {
   fx = await createFixtureApp()

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createFixtureApp } from '../server'
+import { callJson } from './testClient'
 import { REFUSED_CODE } from '../auth'
 
 type App = Awaited<ReturnType<typeof createFixtureApp>>
@@ -10,14 +11,7 @@ const AUDIT = '/server-front/workflow/instance/audit'
 const CHEN = 'tok-wb-admin-201' // reviews 一审 and 二审 of the first news flow, not super
 const HE = 'tok-wb-admin-202' // reviews 一审 and 终审, super
 
-async function call(method: string, path: string, token: string, body?: unknown) {
-  const res = await fx.app.request(path, {
-    method,
-    headers: { Token: token, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return (await res.json()) as { code: string; message: string; data: any }
-}
+const call = (method: string, path: string, token: string, body?: unknown) => callJson(fx.app, method, path, token, body)
 
 async function waiting(token: string) {
   const { data } = await call('GET', `${W}/tobeDealWith?pageNumber=1&pageSize=200&flowScene=1`, token)

@@ -2,19 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 
-type Call = { args: any[]; resolve: (v: unknown) => void; reject: (e: unknown) => void }
-const fx = vi.hoisted(() => {
-  const calls: Record<string, Call[]> = {}
-  const auto: Record<string, ((args: any[]) => unknown) | undefined> = {}
-  const method = (name: string) => (...args: any[]) =>
-    new Promise((resolve, reject) => {
-      ;(calls[name] ??= []).push({ args, resolve, reject })
-      const answer = auto[name]
-      if (answer) Promise.resolve().then(() => resolve(answer(args)))
-    })
-  const names = ['getChannelTree', 'getHotBanner', 'getFeaturedContentPage', 'getHotContent', 'getChannelContent', 'specialPage']
-  const frontApi = Object.fromEntries(names.map((n) => [n, method(n)]))
-  return { calls, auto, frontApi, netListeners: new Set<(s: unknown) => void>() }
+const fx = await vi.hoisted(async () => {
+  const { pendingApi } = await import('@/testing/pendingApi')
+  const { calls, auto, api } = pendingApi(['getChannelTree', 'getHotBanner', 'getFeaturedContentPage', 'getHotContent', 'getChannelContent', 'specialPage'])
+  return { calls, auto, frontApi: api, netListeners: new Set<(s: unknown) => void>() }
 })
 vi.mock('@/context', async () => {
   const { createHomeStart } = await import('@/utils/home/homeStart')

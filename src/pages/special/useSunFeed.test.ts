@@ -1,19 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
+import type { PendingCall } from '@/testing/pendingApi'
 
-type Call = { args: any[]; resolve: (v: unknown) => void; reject: (e: unknown) => void }
-const fx = vi.hoisted(() => {
-  const calls: Record<string, Call[]> = {}
-  const auto: Record<string, ((args: any[]) => unknown) | undefined> = {}
-  const method = (name: string) => (...args: any[]) =>
-    new Promise((resolve, reject) => {
-      ;(calls[name] ??= []).push({ args, resolve, reject })
-      const answer = auto[name]
-      if (answer) Promise.resolve().then(() => resolve(answer(args)))
-    })
-  const names = ['fetchSunchannelList', 'fetchSunContentPage', 'apUserAuthMsg']
-  return { calls, auto, frontApi: Object.fromEntries(names.map((n) => [n, method(n)])), signedIn: { value: true } }
+const fx = await vi.hoisted(async () => {
+  const { pendingApi } = await import('@/testing/pendingApi')
+  const { calls, auto, api } = pendingApi(['fetchSunchannelList', 'fetchSunContentPage', 'apUserAuthMsg'])
+  return { calls, auto, frontApi: api, signedIn: { value: true } }
 })
 vi.mock('@/context', () => ({ frontApi: fx.frontApi }))
 const router = vi.hoisted(() => ({ navigateTo: vi.fn((_o: { url: string }) => Promise.resolve({})) }))
@@ -275,7 +268,7 @@ describe('publish gate', () => {
     expect(publishGateOutcome(auth)).toBe(outcome)
   })
 
-  async function tapPublish(answer: (c: Call) => void) {
+  async function tapPublish(answer: (c: PendingCall) => void) {
     const vm = mount(Page).vm as any
     vm.onPublish()
     const asked = calls('apUserAuthMsg')[0]
@@ -297,8 +290,8 @@ describe('publish gate', () => {
   })
 
   it.each([
-    ['no certification', (c: Call) => c.resolve(ok(null))],
-    ['a failed query', (c: Call) => c.reject({ code: 'BA099 00001', message: '服务繁忙' })],
+    ['no certification', (c: PendingCall) => c.resolve(ok(null))],
+    ['a failed query', (c: PendingCall) => c.reject({ code: 'BA099 00001', message: '服务繁忙' })],
   ])('offers certification after %s', async (_name, answer) => {
     await tapPublish(answer)
     expect(ui.showModal).toHaveBeenCalledWith({ title: '提示', content: UNCERTIFIED_TEXT, cancelText: '取消', confirmText: '去认证' })
