@@ -35,6 +35,16 @@ test('a reviewer approves a news item at its middle node; it moves on and no ste
   await expect(bar(page)).toHaveText(['审核进度', '退回', '通过', '保存'])
   await expect(visibleFrame(page).locator('.audit-news__field textarea').first()).toHaveValue(card.instanceName)
   await page.screenshot({ path: `${shots}/audit-detail.png` })
+  // a body longer than the editor's box scrolls inside it and covers nothing below
+  const editorBox = visibleFrame(page).locator('.editor-box').first()
+  await expect(editorBox.locator('.ql-editor img').first()).toBeVisible()
+  await editorBox.evaluate((el) => el.scrollIntoView({ block: 'center' }))
+  const below = await editorBox.evaluate((el) => {
+    const r = el.getBoundingClientRect()
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.bottom + 8)
+    return { overflows: el.scrollHeight > el.clientHeight, inside: !!hit && el.contains(hit) }
+  })
+  expect(below).toEqual({ overflows: true, inside: false })
 
   await bar(page).filter({ hasText: '审核进度' }).click()
   await expect(page.locator('.audit-detail__sheet')).toBeVisible()
