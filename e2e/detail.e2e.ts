@@ -112,7 +112,7 @@ test('a content report with a reason, a description and two pictures reaches the
     await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG })
   }
   await expect(form.locator('.l-upload__img')).toHaveCount(2)
-  await expect(page.locator('.van-action-sheet')).toBeHidden()
+  await expect(page.locator('.van-action-sheet')).toHaveCount(0)
   await expect(page.locator('.app-loading')).toBeHidden()
   await page.screenshot({ path: `${SHOTS}/report-content.png` })
   await form.getByText('提交', { exact: true }).click()

@@ -172,7 +172,7 @@ const dialog = (page: Page, text: string) => page.locator('.van-dialog:visible')
 async function openDemo(page: Page, mode: '简易模式' | '正常模式') {
   await openApp(page, '/h5/pages/editor-test/editor-test', { Token: 'tok-reader-1' })
   await openSheet(page).getByText(mode).click()
-  await expect(page.locator('.van-action-sheet')).toBeHidden()
+  await expect(page.locator('.van-action-sheet')).toHaveCount(0)
 }
 
 test('demo page: the simple mode, save copies and views, the gate asks, the edit icon returns to the simple mode', async ({
