@@ -10,7 +10,7 @@ import { lazyApi } from '@/api/lazyApi'
 import { createAppStore, type AppStore } from '@/store'
 import { createBus, type Bus } from '@/utils/bus'
 import { createHomeStart } from '@/utils/home/homeStart'
-import { firstHotBannerImage } from '@/utils/home/feedRules'
+import { firstHotBannerImage } from '@/utils/home/banners'
 import { preloadImage } from '@/platform/media'
 
 export function createAppContext() {

@@ -3,19 +3,17 @@
  * its two pseudo channels, banner picks, footer states, version strings of the update
  * check and the routes the lists open.
  */
-import { filterDisabledChannels, type Channel, type ContentItem, type HomeBanner, type Id } from '@/utils/news/records'
+import { filterDisabledChannels, type Channel, type ContentItem, type Id } from '@/utils/news/records'
 import { buildNewsDetailWebviewRoute, OriginType, shouldUseNewsDetailWebviewByList } from '@/utils/news/detailRoutes'
 import { footerOfPage, recordsOf as pageRecords, type FooterStatus, type PageReply } from '@/utils/pageResult'
-import { mediaSrc } from '@/utils/mediaSrc'
 
 export type { FooterStatus, PageReply }
+export { BANNER_LIMIT, firstHotBannerImage, pickChannelBanners, pickHotBanners, pickSpecialBanners } from './banners'
 
 export const HOT_CHANNEL_ID = -1
 export const SPECIAL_CHANNEL_ID = -2
 export const HOT_PATH = 'hot'
 export const SPECIAL_PATH = 'special'
-/** how many banners a channel tab or 热点 shows at most */
-export const BANNER_LIMIT = 5
 
 export function hotChannel(): Channel {
   return { id: HOT_CHANNEL_ID, appChannelName: '热点', channelPath: HOT_PATH, children: [] }
@@ -58,33 +56,6 @@ export function listChanged(fresh: unknown, shown: unknown[] | null | undefined,
   return getListVersion(fresh, fields) !== getListVersion((shown ?? []).slice(0, size), fields)
 }
 
-const isFilledText = (v: unknown): v is string => typeof v === 'string' && v.trim() !== ''
-
-/** Hot aggregate records with a picture, `headImgs` copied into `headImag`, at most five. */
-export function pickHotBanners(records: unknown): HomeBanner[] {
-  if (!Array.isArray(records)) return []
-  return records
-    .filter((r): r is HomeBanner => !!r && isFilledText((r as HomeBanner).headImgs))
-    .slice(0, BANNER_LIMIT)
-    .map((r) => ({ ...r, headImag: r.headImgs }))
-}
-
-/** The picture the home tab's first frame shows largest: the first 热点 banner's, checked as the page checks it. */
-export function firstHotBannerImage(reply: unknown): string {
-  const records = (reply as { data?: { records?: unknown } } | null)?.data?.records
-  return mediaSrc(pickHotBanners(records)[0]?.headImag)
-}
-
-export function pickChannelBanners(records: unknown): HomeBanner[] {
-  if (!Array.isArray(records)) return []
-  return records.filter((r): r is HomeBanner => !!r && isFilledText((r as HomeBanner).headImag)).slice(0, BANNER_LIMIT)
-}
-
-/** Every elite topic, captioned with its name. */
-export function pickSpecialBanners(records: unknown): HomeBanner[] {
-  if (!Array.isArray(records)) return []
-  return records.filter((r) => r && typeof r === 'object').map((r) => ({ ...r, title: (r as { specialName?: string }).specialName }))
-}
 
 export function recordsOf<T = ContentItem>(data: PageReply | null | undefined): T[] {
   return pageRecords<T>(data)
