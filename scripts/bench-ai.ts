@@ -72,7 +72,7 @@ async function main() {
       const timing = await page.evaluate(async (title) => {
         const w = window as any
         const vm = w.__sheet.vm
-        vm.setRewriteMode('text')
+        vm.rewrite.setRewriteMode('text')
         vm.aiRewriteForm.originalText = '原文'
         const el = document.querySelector('.ai-create__preview-title')!
         const painted = new Promise<number>((resolve) => {

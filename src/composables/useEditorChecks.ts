@@ -256,5 +256,13 @@ export function useEditorChecks(hooks: ChecksHooks, options: ChecksOptions = {})
     runProofread,
     applyProofreadItemReplacement,
     applyProofreadAllReplacements,
+    // the editor's named helpers, on the host as before
+    showSensitiveCheckTip,
+    openProofreadConfirm,
+    getTextFromHtml,
+    getSensitiveMarkedHtml,
+    getProofreadContextGroup: (error: ProofreadError, index: number) => getProofreadContextGroup(proofreadErrors.value, error, index),
+    replaceProofreadTextInContext,
+    replaceProofreadTextByItems,
   }
 }

@@ -177,6 +177,20 @@ describe('the stored and the display form', () => {
   it('the workbench forms register the very same component', () => {
     expect(JournalistEditor).toBe(MyEditor)
   })
+
+  it('the checks keep their named methods on the editor; the context group is the shown findings', async () => {
+    const { vm } = await mountEditor()
+    const named = [
+      'handleProofread', 'handleInternalProofread', 'checkAutoFormatSensitiveInternal', 'getSensitiveMarkedHtml', 'showSensitiveCheckTip',
+      'getTextFromHtml', 'confirmReplaceProofreadItem', 'confirmReplaceAllProofread', 'applyProofreadItemReplacement', 'applyProofreadAllReplacements',
+      'getProofreadContextGroup', 'replaceProofreadTextInContext', 'replaceProofreadTextByItems', 'openProofreadConfirm', 'cancelProofreadConfirm',
+      'submitProofreadConfirm', 'closeProofreadPopup',
+    ]
+    expect(named.filter((n) => typeof vm[n] !== 'function')).toEqual([])
+    expect(vm.getTextFromHtml('<style>p{}</style><p>a&nbsp;b</p>')).toBe('a b')
+    vm.proofreadResult = { errors: [{ word: '的', context: '我的书', suggest: ['地'] }, { word: '书', context: '我的书', suggest: ['本'] }] }
+    expect(vm.getProofreadContextGroup(vm.proofreadErrors[0], 0)).toHaveLength(2)
+  })
 })
 
 describe('images', () => {
