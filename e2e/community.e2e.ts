@@ -100,6 +100,28 @@ test('the square loads lazily: newest posts with the hot block, the follow feed 
   expect(await since()).toEqual([])
 })
 
+test('on a slow first page the hot block comes in with the posts, and nothing on the screen moves', async ({ page, request }) => {
+  await override(request, { path: '/server-front/front/app/post/page', delay: 900, times: 1 })
+  await page.addInitScript(() => {
+    const w = window as unknown as { __shift: number }
+    w.__shift = 0
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) if (!e.hadRecentInput) w.__shift += e.value
+    }).observe({ type: 'layout-shift', buffered: true })
+  })
+  await openApp(page, SQUARE, SIGNED_IN)
+  const frame = visibleFrame(page)
+  await expect(frame.locator('.my-loading')).toBeVisible()
+  // the hot reply is in long before the posts
+  await expect.poll(async () => (await requestLog(request)).some((r) => r.path.endsWith('/app/post/hotPost'))).toBe(true)
+  await page.waitForTimeout(400)
+  await expect(frame.locator('.hot-discuss')).toHaveCount(0)
+  await expect(card(page, 0)).toBeVisible()
+  await expect(frame.locator('.hot-discuss')).toBeVisible()
+  await page.waitForTimeout(300)
+  expect(await page.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBe(0)
+})
+
 test('cards: the masked ninth cell, the image preview, like and a refused collect', async ({ page, request }) => {
   await openSquare(page)
   // posts 1–3 head the newest page: ten items, [image, video, image, video, video, image], one liked image
