@@ -72,8 +72,8 @@ async function channelReturn(browser: Browser, url: string): Promise<{ ms: numbe
     await page.waitForTimeout(300)
     counting = true
     ms.push(await page.evaluate(tapAndWait))
-    // a request started by the tap goes out before the paint; the 10-second poll may not land here
-    await page.waitForTimeout(50)
+    // a cache miss asks before the rows can paint; after the paint, a request is the tab's
+    // 10-second update check of the channel now shown, which may tick at any moment
     counting = false
   }
   await context.close()
