@@ -19,8 +19,8 @@ function sources(dir: string): string[] {
   })
 }
 
-function resolve(from: string, spec: string, known: Set<string>): string | null {
-  const base = spec.startsWith('@/') ? join(ROOT, spec.slice(2)) : spec.startsWith('.') ? normalize(join(dirname(from), spec)) : null
+function resolve(from: string, target: string, known: Set<string>): string | null {
+  const base = target.startsWith('@/') ? join(ROOT, target.slice(2)) : target.startsWith('.') ? normalize(join(dirname(from), target)) : null
   if (!base) return null
   return [base, `${base}.ts`, `${base}.vue`, join(base, 'index.ts')].find((c) => known.has(c)) ?? null
 }
