@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { byteRange, createFixtureApp } from '../server'
 import { livePlaylist } from './live'
+import { seedShiftDays, shiftDate } from '../clock'
 
 let fx: Awaited<ReturnType<typeof createFixtureApp>>
 beforeEach(async () => {
@@ -54,7 +55,9 @@ describe('live rooms', () => {
   })
 
   it('filters a page by type and days', async () => {
-    const reply = await get('/server-front/front/liveHouse/page?type=0&startTimeStart=2024/5/1&startTimeEnd=2024/5/1&pageNumber=1&pageSize=20')
+    // the seeded day as the fixture's clock has moved it, in the form the app sends
+    const day = shiftDate('2024-05-01', seedShiftDays()).replace(/-0?/g, '/')
+    const reply = await get(`/server-front/front/liveHouse/page?type=0&startTimeStart=${day}&startTimeEnd=${day}&pageNumber=1&pageSize=20`)
     expect(reply.data.records.map((r: any) => r.id).sort((a: number, b: number) => a - b)).toEqual([4, 9, 28])
   })
 
