@@ -84,9 +84,11 @@ export function watchLowerEnd(scroller: HTMLElement, options: LowerEndOptions): 
   }
   // the sizes at the last scroll event: a list that shrank under the reader pulls the view up
   // itself (the browser's clamp), and that is no arrival of the reader's; a scroll down over
-  // content that shrank (pictures settling) is
-  let lastHeight = scroller.scrollHeight
-  let lastTop = scroller.scrollTop
+  // content that shrank (pictures settling) is. Unknown (-1) until the first scroll: reading
+  // them at mount would force a layout of the whole page before its first frame, and a view
+  // not yet scrolled has nothing to clamp
+  let lastHeight = -1
+  let lastTop = -1
   const onScroll = () => {
     const height = scroller.scrollHeight
     const top = scroller.scrollTop

@@ -1,6 +1,7 @@
 /** What RichText puts into the page: every transformation first, DOMPurify last. */
 import { applyTagStyles, type TagStyle } from '@/utils/news/articleHtml'
 import { sanitizeArticleHtml, sanitizeTitleHtml, sanitizeUserHtml } from '@/utils/sanitize'
+import { afterNextPaint } from '@/platform/firstScreen'
 
 export type RichTextMode = 'article' | 'title' | 'user'
 
@@ -84,7 +85,6 @@ const soon = (fn: () => void) => {
   channel.port1.onmessage = () => fn()
   channel.port2.postMessage(null)
 }
-const afterPaint = (fn: () => void) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => later(fn)) : later(fn))
 
 function pump(): void {
   const t0 = performance.now()
@@ -125,7 +125,7 @@ export function drawRichText(nodes: unknown, options: RichTextOptions, put: (htm
   waiting.push(d)
   if (!pumping) {
     pumping = true
-    afterPaint(pump)
+    afterNextPaint(pump)
   }
   return () => {
     const i = waiting.indexOf(d)
