@@ -254,6 +254,15 @@ export function firstLoad(out: string, modules: string[] = []): { files: Map<str
 
 export const total = (load: { files: Map<string, number> }) => [...load.files.values()].reduce((a, b) => a + b, 0)
 
+/**
+ * The driver keeps an inspector session on every page, and with one attached V8 records the
+ * whole stack of each console message and request. The first such stack inside the entry
+ * module reparses all of it on the main thread for its source positions (about 190 ms at 4×
+ * on a deep link, against a few on a 15 kB page). A reader's browser has no session and
+ * records one frame, so the bench's browser keeps source positions from the compile instead.
+ */
+export const READER_BROWSER = ['--js-flags=--no-enable-lazy-source-positions']
+
 export interface BenchSite {
   url: string
   out: string
@@ -281,7 +290,7 @@ export async function withBuiltApp(
     await extra?.(out)
     const port = await freePort()
     const { server, url, state } = await startFixtureServer({ port, distDir: out })
-    const browser = await chromium.launch({ executablePath: chromiumPath, args: chromiumArgs(browserArgs) })
+    const browser = await chromium.launch({ executablePath: chromiumPath, args: chromiumArgs([...READER_BROWSER, ...browserArgs]) })
     try {
       await body({ url, out, browser, state })
     } finally {
