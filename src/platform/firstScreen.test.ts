@@ -43,6 +43,16 @@ describe('the first screen is drawn', () => {
     expect(run).toHaveBeenCalledTimes(1)
   })
 
+  it('reads the viewport only when a paint is reported: a read at start-up would lay the page out before its first frame', () => {
+    const reads: string[] = []
+    vi.stubGlobal('innerWidth', undefined)
+    Object.defineProperty(window, 'innerWidth', { configurable: true, get: () => (reads.push('innerWidth'), 390) })
+    afterFirstScreen(vi.fn())
+    expect(reads).toEqual([])
+    report([fcp])
+    expect(reads).toEqual(['innerWidth'])
+  })
+
   it('nothing before the first paint but a touch, which runs it at once', async () => {
     const run = vi.fn()
     afterFirstScreen(run)

@@ -63,6 +63,15 @@ afterEach(() => {
 })
 
 describe('lower end of a scroller', () => {
+  it('reads no geometry when it starts: a read there would lay the page out before its first frame', () => {
+    const el = document.createElement('div')
+    const reads: string[] = []
+    for (const key of ['scrollHeight', 'scrollTop', 'clientHeight', 'offsetHeight'])
+      Object.defineProperty(el, key, { get: () => (reads.push(key), 0) })
+    watchLowerEnd(el, { threshold: 50, ready: () => true, onLower: vi.fn() })
+    expect(reads).toEqual([])
+  })
+
   it('reports when a scroll brings the end within the threshold, once per arrival', () => {
     const { el, scrollTo } = scroller({ scrollHeight: 2000, clientHeight: 800 })
     const { onLower } = watch(el)
