@@ -8,6 +8,7 @@ import { createRequire } from 'node:module'
 import { iconFontFile, staticFolder } from './scripts/static-plugin'
 import { SEED_NOW } from './fixture-api/clock'
 import { entryCompileHint } from './scripts/compile-hint-plugin'
+import { startScript } from './scripts/start-script-plugin'
 
 const require = createRequire(import.meta.url)
 const rpx = require('./postcss.rpx.cjs')
@@ -18,7 +19,7 @@ const chartLibrary = (chunk: { facadeModuleId: string | null }) => !!chunk.facad
 export default defineConfig(({ mode }) => ({
   base: '/h5/',
   publicDir: false,
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] }), staticFolder(root, loadEnv(mode, root, 'VITE_').VITE_API_URL ?? ''), iconFontFile(root), entryCompileHint(chartLibrary)],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] }), staticFolder(root, loadEnv(mode, root, 'VITE_').VITE_API_URL ?? ''), iconFontFile(root), startScript(root, 'src/earlyStart.ts'), entryCompileHint(chartLibrary)],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

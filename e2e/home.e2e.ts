@@ -1,11 +1,13 @@
 import { type Page, type APIRequestContext } from '@playwright/test'
-import { test, expect, FIXTURE_NOW, expectTop, nav, openApp, override, requestLog, resetFixture, topRoute } from './support'
+import { test, expect, FIXTURE_NOW, expectTop, nav, openApp, override, readerStorage, requestLog, resetFixture, topRoute } from './support'
 
 const OUT = process.env.E2E_OUT ?? 'test-results'
 const HOME = '/h5/pages/index/index'
 const TREE = '/server-front/front/channel/listTree'
 const HOT = '/server-front/front/content/hotPage'
 const PAGE = '/server-front/front/content/page'
+const GRAY = '/server-front/front/site/domainNav/2701'
+const BANNER = '/server-front/front/contentAgg/page'
 
 test.beforeEach(async ({ request, page }) => {
   await resetFixture(request)
@@ -43,6 +45,17 @@ test('the skeleton, then 热点 … 专题 with banners and rows; 专题 shows t
   await page.screenshot({ path: `${OUT}/home-special.png` })
   await home(page).locator('.special-channel__row').nth(1).click()
   await expect.poll(() => page.evaluate(() => location.pathname + location.search)).toBe('/h5/pages_part/special/channel?specialId=302')
+})
+
+test('a deep link sends each start-up read once, in the app’s order, with the reader’s token', async ({ page, request }) => {
+  await openApp(page, HOME, readerStorage({ userId: 1, nickname: '读者' }))
+  await expect(rowTitles(page).first()).toBeVisible()
+  await expect(home(page).locator('.home__swiper .van-swipe-item')).not.toHaveCount(0)
+  const log = (await requestLog(request)).filter((r) => r.headers['site-id'])
+  const reads = log.filter((r) => [GRAY, TREE, BANNER, HOT].includes(r.path))
+  expect(reads.slice(0, 5).map((r) => r.path)).toEqual([GRAY, TREE, GRAY, BANNER, HOT])
+  for (const path of [TREE, BANNER, HOT]) expect(reads.filter((r) => r.path === path)).toHaveLength(1)
+  expect(reads.every((r) => r.headers.token === 'tok-reader-1')).toBe(true)
 })
 
 test('a 热点 page slower than the hold: the first frame with rows has the still banner, the swiper starts after it', async ({ page, request }) => {

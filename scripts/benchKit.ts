@@ -229,7 +229,8 @@ export function firstLoad(out: string, modules: string[] = []): { files: Map<str
     for (const css of chunk.css ?? []) names.add(css)
     for (const dep of chunk.imports ?? []) visit(dep)
   }
-  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry && key.endsWith('index.html')) visit(key)
+  // the page's entry and the start-up script loaded beside it
+  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key)
   // a module without a chunk of its own is bundled into one of the graph already
   for (const m of modules) visit(m)
   const files = new Map<string, number>()

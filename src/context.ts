@@ -11,7 +11,7 @@ import { createAppStore, type AppStore } from '@/store'
 import { createBus, type Bus } from '@/utils/bus'
 import { createHomeStart } from '@/utils/home/homeStart'
 import { firstHotBannerImage } from '@/utils/home/banners'
-import { preloadImage } from '@/platform/media'
+import { preloadImage } from '@/platform/imagePreload'
 
 export function createAppContext() {
   let store: AppStore | null = null

@@ -1,3 +1,6 @@
+// first: the start-up reads go out before anything of the app runs (the page also loads this
+// script on its own, so a slow link runs it before the rest of the app is in)
+import './earlyStart'
 import './styles/global.css'
 import './styles/app.css'
 import { watch } from 'vue'
@@ -6,7 +9,8 @@ import { bootApp } from '@/platform/app'
 import { applyWidgetKitSettings } from '@/platform/widgetKit'
 import { setPageProvider } from '@/platform/pageMixin'
 import { APP_CONTEXT_KEY, dropNativeContext, hasNativeContext, homeStart, mainContext, nativeContext } from '@/context'
-import { capped, FIRST_PAGE_HOLD_MS } from '@/utils/home/homeStart'
+import { capped, FIRST_PAGE_HOLD_MS, HOME_START_PATH } from '@/utils/home/homeStart'
+import { closeEarlyReplies } from '@/api/earlyReplies'
 import { preloadToastKit } from '@/platform/ui'
 import { afterFirstScreen } from '@/platform/firstScreen'
 import { loadPageTable } from '@/pages.config'
@@ -15,8 +19,6 @@ import '@/pages/init/init.vue'
 import '@/pages/index/index.vue'
 import { grayModePageMixin } from '@/mixins/grayMode'
 import { createTabPageMixin } from '@/mixins/tabPage'
-
-const HOME_PATH = `${import.meta.env.BASE_URL}pages/index/index`
 
 applyWidgetKitSettings()
 // the natively rendered pages run with a script context of their own
@@ -27,8 +29,12 @@ const booted = bootApp({
   el: '#app',
   plugins: [mainContext.store],
   mixins: [grayModePageMixin, createTabPageMixin(mainContext.bus)],
-  // a start at the home tab asks for its replies now and opens the page with them
-  beforeFirstPage: () => (location.pathname === HOME_PATH ? capped(homeStart.start(), FIRST_PAGE_HOLD_MS) : undefined),
+  // a start at the home tab asks for its replies now (taking those the start-up script
+  // already asked for) and opens the page with them
+  beforeFirstPage: () => {
+    if (location.pathname !== HOME_START_PATH) return closeEarlyReplies()
+    return capped(homeStart.start().finally(closeEarlyReplies), FIRST_PAGE_HOLD_MS)
+  },
   testHandles: async () => ({
     store: mainContext.store,
     nativeContext,

@@ -22,8 +22,9 @@ import {
   isSessionChangedRejection,
   type ApiResponse,
 } from './envelope'
-import { mergeHeaders, setHeader, type HeaderRecord } from './headers'
-import { randomWord } from './randomWord'
+import { mergeHeaders, type HeaderRecord } from './headers'
+import { ANONYMITY_KEY, REQUEST_TIMEOUT, anonymityId, getSourceType, requestHeaders } from './requestShape'
+import { takeEarlyReply } from './earlyReplies'
 import { APP_DOWNLOAD_URL, GRAY_MODE_CONFIG_PATH, SITE_ID, apiUrl as settingsApiUrl, frontBaseOf, imgUrl } from './settings'
 import { createTokenService, type RouterLike, type StorageLike, type StoreLike } from './tokens'
 import { createBrowserMedia, createImageCompressor, createUploader, type MediaOps } from './upload'
@@ -84,8 +85,7 @@ export interface HttpServiceDeps {
   apiUrl?: string
 }
 
-export const ANONYMITY_KEY = 'Anonymity-Header'
-export const REQUEST_TIMEOUT = 300000
+export { ANONYMITY_KEY, REQUEST_TIMEOUT, getSourceType }
 export const APPLE_REQUEST_TIMEOUT = 30000
 export const NOT_FOUND_BACK_DELAY = 1500
 export const NETWORK_LOST_TOAST = '网络连接不可用！'
@@ -132,10 +132,6 @@ function field(source: unknown, key: string): unknown {
 function errMsgOf(error: unknown): string {
   const msg = field(error, 'errMsg')
   return typeof msg === 'string' ? msg : ''
-}
-
-export function getSourceType(): number {
-  return 2
 }
 
 export function createHttpService(deps: HttpServiceDeps = {}) {
@@ -194,11 +190,7 @@ export function createHttpService(deps: HttpServiceDeps = {}) {
   }
 
   function getAnonymityHeader(): string {
-    const stored = storage.getStorageSync(ANONYMITY_KEY)
-    if (typeof stored === 'string' && stored) return stored
-    const id = randomWord(false, 16, 16)
-    storage.setStorageSync(ANONYMITY_KEY, id)
-    return id
+    return anonymityId(storage)
   }
 
   function topPage() {
@@ -287,18 +279,7 @@ export function createHttpService(deps: HttpServiceDeps = {}) {
       throw new Error('未登录')
     }
 
-    const header = mergeHeaders(
-      {
-        'X-Requested-With': 'XMLHttpRequest',
-        Accept: 'application/json',
-        'Content-Type': 'application/json; charset=UTF-8',
-        'Site-id': SITE_ID,
-        'Anonymity-Header': getAnonymityHeader(),
-        'Source-Type': getSourceType(),
-      },
-      options.headers,
-    )
-    if (sent) setHeader(header, 'Token', sent)
+    const header = requestHeaders(getAnonymityHeader(), options.headers, sent)
     const payload = method === 'GET' ? stripNullParams(data) : data
     const requestSecrets = [sent, field(data, 'identityToken'), field(data, 'challengeId')]
     const sessionChanged = () => workbench && !!sent && !!snapshot && !tokens.isTokenCurrent(snapshot.token, true, type)
@@ -306,13 +287,8 @@ export function createHttpService(deps: HttpServiceDeps = {}) {
     if (apple) logAppleLoginStage('requestStart ' + pathOnly(url))
     let reply: Awaited<ReturnType<NetworkLike['request']>>
     try {
-      reply = await network.request({
-        url: fullUrl,
-        method,
-        data: payload,
-        header,
-        timeout: apple ? APPLE_REQUEST_TIMEOUT : REQUEST_TIMEOUT,
-      })
+      const sending = { url: fullUrl, method, data: payload, header, timeout: apple ? APPLE_REQUEST_TIMEOUT : REQUEST_TIMEOUT }
+      reply = await (takeEarlyReply(sending) ?? network.request(sending))
     } catch (error) {
       try {
         if (apple) logAppleLoginError('network', error, { method, url: fullUrl }, requestSecrets)

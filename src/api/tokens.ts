@@ -6,6 +6,7 @@
  */
 import { AUTH_FAILURE_CODES } from './envelope'
 import { headerValue } from './headers'
+import { STORAGE_KEYS, storedText } from './requestShape'
 
 export { AUTH_FAILURE_CODES }
 
@@ -53,12 +54,7 @@ export interface ToastUi {
   hideLoading(): void
 }
 
-export const STORAGE_KEYS = {
-  userToken: 'Token',
-  journalistToken: 'JournalistToken',
-  journalistLoginType: 'JournalistLoginType',
-  journalistInfo: 'JournalistInfo',
-} as const
+export { STORAGE_KEYS }
 
 export const WORKBENCH_TYPES: readonly WorkbenchType[] = ['journalist', 'admin']
 
@@ -70,11 +66,7 @@ export function isWorkbenchType(type: unknown): type is WorkbenchType {
   return type === 'journalist' || type === 'admin'
 }
 
-function text(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (value === null || value === undefined || value === '') return ''
-  return typeof value === 'number' ? String(value) : ''
-}
+const text = storedText
 
 function isRecord(value: unknown): value is Record<string, any> {
   return !!value && typeof value === 'object' && !Array.isArray(value)

@@ -149,14 +149,6 @@ export function readVideoInfoFromElement(src: string, timeout = VIDEO_METADATA_T
   })
 }
 
-/** Asks for a picture now, ahead of the element that will show it (which then finds it in the cache). */
-export function preloadImage(src: string): void {
-  if (!src) return
-  const img = new Image()
-  img.fetchPriority = 'high'
-  img.src = src
-}
-
 function loadImage(src: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
     const img = new Image()

@@ -1,14 +1,17 @@
 /** Channels, content lists and details, likes, favourites, search words and history, visit records. */
 import type { HttpWrappers, ApiData, Headers } from '../types'
 
+/** The home tab's start-up reads, which the start-up script sends too. */
+export const HOME_START_PATHS = { tree: '/front/channel/listTree', banner: '/front/contentAgg/page', hot: '/front/content/hotPage' } as const
+
 export function createNewsApi(http: HttpWrappers) {
   return {
     getChannel: (query?: ApiData) => http.httpRequest('GET', '/front/channel/list', query),
-    getChannelTree: (query?: ApiData) => http.httpRequest('GET', '/front/channel/listTree', query),
+    getChannelTree: (query?: ApiData) => http.httpRequest('GET', HOME_START_PATHS.tree, query),
     getChannelContent: (query?: ApiData) => http.httpRequest('GET', '/front/content/page', query),
     searchNews: (query?: ApiData) => http.httpRequest('GET', '/front/content/search/page', query),
     getFeaturedContentPage: (body?: ApiData) => http.httpRequest('POST', '/front/featured/content/page', body),
-    getHotBanner: (query?: ApiData) => http.httpRequest('GET', '/front/contentAgg/page', query),
+    getHotBanner: (query?: ApiData) => http.httpRequest('GET', HOME_START_PATHS.banner, query),
     recomRead: (query?: ApiData) => http.httpRequest('GET', '/front/content/page', query),
     siteVisitData: (query?: ApiData) => http.httpRequest('GET', '/front/accessRecord/siteIndexStatistics', query),
     getContentDetail: (query?: ApiData, headers?: Headers) => http.httpRequest('GET', '/front/content/detail', query, headers),
@@ -46,7 +49,7 @@ export function createNewsApi(http: HttpWrappers) {
     clearSearchHistory: (body?: ApiData) => http.httpRequest('POST', '/front/searchhistory/clear', body),
     parseByUrl: (body?: ApiData) => http.httpRequest('POST', '/front/accessRecord/parse', body),
     updateByRecordId: (body?: ApiData) => http.httpRequest('POST', '/front/accessRecord/updateAccessTime', body),
-    getHotContent: (query?: ApiData) => http.httpRequest('GET', '/front/content/hotPage', query),
+    getHotContent: (query?: ApiData) => http.httpRequest('GET', HOME_START_PATHS.hot, query),
   }
 }
 

@@ -13,6 +13,8 @@ export interface HomeStartApi {
   getHotBanner(query: { pageNumber: number; pageSize: number }): Promise<any>
 }
 
+/** the address of a start at the home tab, the only start that asks for these replies */
+export const HOME_START_PATH = `${import.meta.env.BASE_URL}pages/index/index`
 export const FIRST_HOT_PAGE = { pageNum: 1, pageSize: 20 }
 export const HOT_BANNER_QUERY = { pageNumber: 1, pageSize: 20 }
 /** the first page waits at most this long for the two replies; a slow network sees the skeleton */
