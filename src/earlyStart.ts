@@ -2,9 +2,10 @@
  * The first script of a start at the home tab. The app's own code is most of the first
  * load and takes a second to come in over a phone network, so the start-up reads go out
  * from here, as the app would send them and in its order: the site configuration, the
- * channel tree, the configuration re-read that follows the tree's reply, then the 热点
- * banners (whose first picture is asked for at once) and first page. The app's request
- * layer takes each reply when it asks for the same thing (`earlyReplies`).
+ * channel tree, then the 热点 banners (whose first picture is asked for at once) and first
+ * page, each reply followed by the request layer's configuration re-read (one at a time).
+ * The app's request layer takes each reply when it asks for the same thing
+ * (`earlyReplies`); a re-read it does not ask for was one the app used to send anyway.
  */
 import { sendEarly } from '@/api/earlyReplies'
 import { SUCCESS_CODE, isPlainRecord } from '@/api/envelope'
@@ -28,15 +29,21 @@ async function read(path: string, data: Record<string, unknown>): Promise<unknow
     if (r.statusCode === 200 && isPlainRecord(r.data) && r.data.code === SUCCESS_CODE) return r.data
     throw r.data
   } finally {
-    // every reply but the configuration's is followed by one re-read of it
-    if (path === HOME_START_PATHS.tree) readConfig()
+    if (path !== GRAY_MODE_CONFIG_PATH) recheck()
   }
 }
 
-const readConfig = () => void read(GRAY_MODE_CONFIG_PATH, { _t: Date.now() }).catch(() => {})
+const readConfig = () => read(GRAY_MODE_CONFIG_PATH, { _t: Date.now() }).catch(() => {})
+
+let rechecking = false
+function recheck(): void {
+  if (rechecking) return
+  rechecking = true
+  void readConfig().finally(() => (rechecking = false))
+}
 
 if (location.pathname === HOME_START_PATH) {
-  readConfig()
+  void readConfig()
   void createHomeStart(
     {
       getChannelTree: (q) => read(HOME_START_PATHS.tree, q),
