@@ -8,7 +8,7 @@
  * (`earlyReplies`); a re-read it does not ask for was one the app used to send anyway.
  */
 import { sendEarly } from '@/api/earlyReplies'
-import { SUCCESS_CODE, isPlainRecord } from '@/api/envelope'
+import { isSuccessReply } from '@/api/envelope'
 import { HOME_START_PATHS } from '@/api/modules/newsApi'
 import { REQUEST_TIMEOUT, STORAGE_KEYS, anonymityId, requestHeaders, storedText } from '@/api/requestShape'
 import { GRAY_MODE_CONFIG_PATH, apiUrl, frontBaseOf } from '@/api/settings'
@@ -26,7 +26,7 @@ async function read(path: string, data: Record<string, unknown>): Promise<unknow
   if (!reply) throw new Error('the start-up reads are over')
   try {
     const r = await reply
-    if (r.statusCode === 200 && isPlainRecord(r.data) && r.data.code === SUCCESS_CODE) return r.data
+    if (isSuccessReply(r.statusCode, r.data)) return r.data
     throw r.data
   } finally {
     if (path !== GRAY_MODE_CONFIG_PATH) recheck()

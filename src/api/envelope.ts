@@ -45,6 +45,11 @@ export function isPlainRecord(value: unknown): value is Record<string, any> {
   return !!value && typeof value === 'object' && !Array.isArray(value)
 }
 
+/** A reply the request layer resolves with: status 200 and the success code. */
+export function isSuccessReply(statusCode: number, body: unknown): body is ApiResponse {
+  return statusCode === 200 && isPlainRecord(body) && body.code === SUCCESS_CODE
+}
+
 /** The reply's `code`, or TOKEN_EXPIRED for a bare 401. */
 export function failureCodeOf(body: unknown, statusCode: number): string {
   const code = isPlainRecord(body) ? body.code : undefined

@@ -18,6 +18,7 @@ import {
   asRejectionBody,
   failureCodeOf,
   isPlainRecord,
+  isSuccessReply,
   markAuthHandled,
   isSessionChangedRejection,
   type ApiResponse,
@@ -309,7 +310,7 @@ export function createHttpService(deps: HttpServiceDeps = {}) {
         tokens.handleAuthFailure(field(body, 'code'), true, inForce, type)
         throw new SessionChangedRejection()
       }
-      if (status === 200 && isPlainRecord(body) && body.code === SUCCESS_CODE) return body as ApiResponse
+      if (isSuccessReply(status, body)) return body
       const code = failureCodeOf(body, status)
       const message = field(body, 'message')
       if (apple) {
@@ -384,7 +385,7 @@ export function createHttpService(deps: HttpServiceDeps = {}) {
     ui.hideLoading()
     const body = reply?.data
     const status = Number(reply?.statusCode) || 0
-    if (status === 200 && isPlainRecord(body) && body.code === SUCCESS_CODE) return body as ApiResponse
+    if (isSuccessReply(status, body)) return body
     showRequestToast(field(body, 'message'))
     throw asRejectionBody(body, failureCodeOf(body, status))
   }

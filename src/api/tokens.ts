@@ -6,7 +6,7 @@
  */
 import { AUTH_FAILURE_CODES } from './envelope'
 import { headerValue } from './headers'
-import { STORAGE_KEYS, storedText } from './requestShape'
+import { STORAGE_KEYS, storedText as text } from './requestShape'
 
 export { AUTH_FAILURE_CODES }
 
@@ -65,8 +65,6 @@ export function sessionKey(type: string): string {
 export function isWorkbenchType(type: unknown): type is WorkbenchType {
   return type === 'journalist' || type === 'admin'
 }
-
-const text = storedText
 
 function isRecord(value: unknown): value is Record<string, any> {
   return !!value && typeof value === 'object' && !Array.isArray(value)

@@ -4,10 +4,11 @@
  */
 import type { FileSystem } from '@/platform/files'
 import { refreshGrayMode } from '@/utils/grayMode'
+import { ANONYMITY_KEY } from '@/api/requestShape'
 
 export const TEMP_PREFIX = 'temp_'
 export const TEMP_MAX_AGE_HOURS = 24
-export const ANONYMITY_KEY = 'Anonymity-Header'
+export { ANONYMITY_KEY }
 
 export interface LaunchDeps {
   store: { state: any; commit(type: string, payload?: unknown): void; dispatch(type: string, payload?: unknown): Promise<unknown> | unknown }
